@@ -1,0 +1,13 @@
+import React from 'react';
+import { useBackKey } from '../app/navigation';
+import { PageState, usePageContext, usePageState } from '../app/page';
+import { EmptyPage } from '../comm/EmptyPage';
+
+export class _ConsonantVowelSecondState extends PageState {}
+
+export function ConsonantVowelSecond() {
+  const ctx = usePageContext();
+  usePageState(() => new _ConsonantVowelSecondState(ctx));
+  useBackKey(() => undefined);
+  return <EmptyPage />;
+}

@@ -1,0 +1,13 @@
+import React from 'react';
+import { useBackKey } from '../app/navigation';
+import { PageState, usePageContext, usePageState } from '../app/page';
+import { EmptyPage } from '../comm/EmptyPage';
+
+export class _PronunciationState extends PageState {}
+
+export function Pronunciation() {
+  const ctx = usePageContext();
+  usePageState(() => new _PronunciationState(ctx));
+  useBackKey(() => undefined);
+  return <EmptyPage />;
+}

@@ -1,0 +1,26 @@
+import { NotoSans_300Light } from '@expo-google-fonts/noto-sans/300Light';
+import { NotoSans_400Regular } from '@expo-google-fonts/noto-sans/400Regular';
+import { NotoSans_700Bold } from '@expo-google-fonts/noto-sans/700Bold';
+import { useFonts } from 'expo-font';
+import React, { useEffect, useState } from 'react';
+import { View } from 'react-native';
+import { realPlatform } from '../platform/real';
+import { main } from './main';
+import { MyApp } from './MyApp';
+import type { AppServices } from './page';
+
+/** Runs start-up once, then shows the frame. */
+export function Root() {
+  const [services, setServices] = useState<AppServices | null>(null);
+  // The splash has no text, so it does not wait for the fonts.
+  useFonts({ NotoSans_400Regular, NotoSans_700Bold, NotoSans_300Light });
+  useEffect(() => {
+    let live = true;
+    main({ platform: realPlatform() }).then((s) => live && setServices(s));
+    return () => {
+      live = false;
+    };
+  }, []);
+  if (!services) return <View style={{ flex: 1, backgroundColor: '#4084C5' }} />;
+  return <MyApp services={services} />;
+}

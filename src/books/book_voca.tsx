@@ -1,0 +1,13 @@
+import React from 'react';
+import { useBackKey } from '../app/navigation';
+import { PageState, usePageContext, usePageState } from '../app/page';
+import { EmptyPage } from '../comm/EmptyPage';
+
+export class book_voca_State extends PageState {}
+
+export function book_voca() {
+  const ctx = usePageContext();
+  usePageState(() => new book_voca_State(ctx));
+  useBackKey(() => undefined);
+  return <EmptyPage />;
+}

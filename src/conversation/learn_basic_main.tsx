@@ -1,0 +1,13 @@
+import React from 'react';
+import { useBackKey } from '../app/navigation';
+import { PageState, usePageContext, usePageState } from '../app/page';
+import { EmptyPage } from '../comm/EmptyPage';
+
+export class learn_basic_main_State extends PageState {}
+
+export function learn_basic_main() {
+  const ctx = usePageContext();
+  usePageState(() => new learn_basic_main_State(ctx));
+  useBackKey(() => undefined);
+  return <EmptyPage />;
+}

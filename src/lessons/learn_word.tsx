@@ -1,0 +1,13 @@
+import React from 'react';
+import { useBackKey } from '../app/navigation';
+import { PageState, usePageContext, usePageState } from '../app/page';
+import { EmptyPage } from '../comm/EmptyPage';
+
+export class learn_word_State extends PageState {}
+
+export function learn_word() {
+  const ctx = usePageContext();
+  usePageState(() => new learn_word_State(ctx));
+  useBackKey(() => undefined);
+  return <EmptyPage />;
+}

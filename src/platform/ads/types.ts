@@ -1,0 +1,29 @@
+import type { ComponentType } from 'react';
+
+export interface BannerProps {
+  unitId: string;
+  width: number;
+  height: number;
+  onLoaded?: () => void;
+  onFailed?: (error: Error) => void;
+}
+
+export interface InterstitialAd {
+  show(): Promise<void>;
+  /** Releases the loaded ad; the page that loaded it calls this when it is disposed. */
+  dispose(): void;
+}
+
+export interface InterstitialCallbacks {
+  onLoaded(ad: InterstitialAd): void;
+  onFailed(error: Error): void;
+}
+
+/** Mobile ads: the service start, banners and interstitials. */
+export interface Ads {
+  start(): Promise<void>;
+  /** A banner of the given size; where no ad can be shown it is an empty box of that size. */
+  Banner: ComponentType<BannerProps>;
+  /** Asks for one interstitial; exactly one of the callbacks answers. */
+  loadInterstitial(unitId: string, callbacks: InterstitialCallbacks): void;
+}

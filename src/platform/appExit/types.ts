@@ -1,0 +1,6 @@
+export interface AppExit {
+  /** Leaves the app (Android's back key on the hub pages). Does nothing where an app cannot close itself. */
+  leave(): void;
+  /** Opens the app's page in the store for the given application id. */
+  openStorePage(packageName: string): Promise<void>;
+}

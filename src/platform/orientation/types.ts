@@ -1,0 +1,4 @@
+export interface Orientation {
+  /** Allows upright portrait only. */
+  lockPortrait(): Promise<void>;
+}

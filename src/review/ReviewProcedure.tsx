@@ -1,0 +1,13 @@
+import React from 'react';
+import { useBackKey } from '../app/navigation';
+import { PageState, usePageContext, usePageState } from '../app/page';
+import { EmptyPage } from '../comm/EmptyPage';
+
+export class _ReviewProcedureState extends PageState {}
+
+export function ReviewProcedure() {
+  const ctx = usePageContext();
+  usePageState(() => new _ReviewProcedureState(ctx));
+  useBackKey(() => undefined);
+  return <EmptyPage />;
+}

@@ -1,0 +1,13 @@
+import React from 'react';
+import { useBackKey } from '../app/navigation';
+import { PageState, usePageContext, usePageState } from '../app/page';
+import { EmptyPage } from '../comm/EmptyPage';
+
+export class _TestState extends PageState {}
+
+export function Test() {
+  const ctx = usePageContext();
+  usePageState(() => new _TestState(ctx));
+  useBackKey(() => undefined);
+  return <EmptyPage />;
+}

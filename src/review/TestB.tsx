@@ -1,0 +1,13 @@
+import React from 'react';
+import { useBackKey } from '../app/navigation';
+import { PageState, usePageContext, usePageState } from '../app/page';
+import { EmptyPage } from '../comm/EmptyPage';
+
+export class _TestBState extends PageState {}
+
+export function TestB() {
+  const ctx = usePageContext();
+  usePageState(() => new _TestBState(ctx));
+  useBackKey(() => undefined);
+  return <EmptyPage />;
+}

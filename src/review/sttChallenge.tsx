@@ -1,0 +1,13 @@
+import React from 'react';
+import { useBackKey } from '../app/navigation';
+import { PageState, usePageContext, usePageState } from '../app/page';
+import { EmptyPage } from '../comm/EmptyPage';
+
+export class _sttChallengeState extends PageState {}
+
+export function sttChallenge() {
+  const ctx = usePageContext();
+  usePageState(() => new _sttChallengeState(ctx));
+  useBackKey(() => undefined);
+  return <EmptyPage />;
+}

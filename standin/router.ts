@@ -1,0 +1,81 @@
+import type { IncomingMessage } from 'node:http';
+import type { StandinState } from './state';
+
+/** A reply record: every value is text, as the service sends it. */
+export type Rec = Record<string, string>;
+
+export interface Reply {
+  status: number;
+  body: string;
+  contentType?: string;
+}
+
+export function records(list: Rec[]): Reply {
+  return { status: 200, body: JSON.stringify({ result: list }), contentType: 'application/json; charset=utf-8' };
+}
+
+/** One record carrying a status word or a value under "response". */
+export function response(word: string, extra: Rec = {}): Reply {
+  return records([{ response: word, ...extra }]);
+}
+
+export function failure(status: number, message: string): Reply {
+  return { status, body: JSON.stringify({ result: [], error: message }), contentType: 'application/json; charset=utf-8' };
+}
+
+/** The query of a call, by key; a key sent twice keeps every value in `all`. */
+export class Query {
+  constructor(readonly pairs: Array<[string, string]>) {}
+  get(key: string): string {
+    const p = this.pairs.find(([k]) => k === key);
+    if (!p) throw new Error(`no ${key} in query`);
+    return p[1];
+  }
+  all(key: string): string[] {
+    return this.pairs.filter(([k]) => k === key).map(([, v]) => v);
+  }
+  get keys(): string[] {
+    return this.pairs.map(([k]) => k);
+  }
+}
+
+export interface CallContext {
+  state: StandinState;
+  req: IncomingMessage;
+}
+
+export interface Endpoint {
+  /**
+   * The endpoint's own keys in the order the app must send them. Unless `credentials`
+   * is false, "d_k" and "a_k" must follow, and must be the pair the service issued.
+   */
+  keys: string[];
+  credentials?: boolean;
+  handle(q: Query, ctx: CallContext): Reply | Promise<Reply>;
+}
+
+export class Router {
+  readonly endpoints = new Map<string, Endpoint>();
+
+  /** `path` as the app calls it below "/api/" ("member/reg_new.php"). */
+  api(path: string, endpoint: Endpoint): void {
+    if (this.endpoints.has(path)) throw new Error(`endpoint ${path} registered twice`);
+    this.endpoints.set(path, endpoint);
+  }
+}
+
+/** Checks the query's keys and order, and the credentials; null when all is well. */
+export function checkQuery(ep: Endpoint, q: Query, state: StandinState): string | null {
+  const expected = ep.credentials === false ? ep.keys : [...ep.keys, 'd_k', 'a_k'];
+  const got = q.keys;
+  if (got.length !== expected.length || got.some((k, i) => k !== expected[i])) {
+    return `query keys ${JSON.stringify(got)} differ from ${JSON.stringify(expected)}`;
+  }
+  if (ep.credentials !== false) {
+    const dk = q.get('d_k');
+    const ak = q.get('a_k');
+    const issued = state.apiKeys.get(dk);
+    if (issued === undefined || issued !== ak) return 'unknown credentials';
+  }
+  return null;
+}
