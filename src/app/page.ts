@@ -58,6 +58,8 @@ export class PageContext {
  */
 export abstract class PageState {
   mounted = false;
+  /** Set by the connectivity check of the page's fetches; the page shows its offline panel while set. */
+  isOffline = false;
   private redraw: (() => void) | null = null;
 
   constructor(readonly ctx: PageContext) {}
@@ -80,6 +82,17 @@ export abstract class PageState {
 
   /** The app was paused, resumed, or is being hidden. */
   didChangeAppLifecycleState(_state: AppLifecycleState): void {}
+
+  /**
+   * The connectivity check that starts a fetch: sets `isOffline` from the answer and
+   * redraws. A fetch sends nothing when this is false.
+   */
+  async checkOnline(): Promise<boolean> {
+    const online = await this.comm.initConnectivity();
+    this.isOffline = !online;
+    this.rebuild();
+    return online;
+  }
 
   /** Asks the view to draw again; ignored once the page is gone. */
   rebuild(): void {

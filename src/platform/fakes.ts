@@ -1,6 +1,7 @@
 import { FakeAds } from './ads/fake';
 import { FakeAppExit } from './appExit/fake';
 import { FakeAppInfo } from './appInfo/fake';
+import { FakeAudioPlayers } from './audioPlayer/fake';
 import { FakeConnectivity } from './connectivity/fake';
 import { FakeDocuments } from './documents/fake';
 import { FakeLifecycle } from './lifecycle/fake';
@@ -16,6 +17,7 @@ export function fakePlatform() {
     ads: new FakeAds(),
     appExit: new FakeAppExit(),
     appInfo: new FakeAppInfo(),
+    audioPlayers: new FakeAudioPlayers(),
     connectivity: new FakeConnectivity(),
     documents: new FakeDocuments(),
     lifecycle: new FakeLifecycle(),

@@ -1,6 +1,7 @@
 import { ads } from './ads';
 import { appExit } from './appExit';
 import { appInfo } from './appInfo';
+import { audioPlayers } from './audioPlayer';
 import { connectivity } from './connectivity';
 import { documents } from './documents';
 import { lifecycle } from './lifecycle';
@@ -12,5 +13,5 @@ import { wakeLock } from './wakeLock';
 
 /** The capabilities of the target being built (the bundler picks each module's file). */
 export function realPlatform(): Platform {
-  return { ads, appExit, appInfo, connectivity, documents, lifecycle, orientation, push, toast, wakeLock };
+  return { ads, appExit, appInfo, audioPlayers, connectivity, documents, lifecycle, orientation, push, toast, wakeLock };
 }

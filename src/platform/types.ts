@@ -1,6 +1,7 @@
 import type { Ads } from './ads/types';
 import type { AppExit } from './appExit/types';
 import type { AppInfo } from './appInfo/types';
+import type { AudioPlayers } from './audioPlayer/types';
 import type { Connectivity } from './connectivity/types';
 import type { DocumentsFolder } from './documents/types';
 import type { AppLifecycle } from './lifecycle/types';
@@ -14,6 +15,7 @@ export interface Platform {
   ads: Ads;
   appExit: AppExit;
   appInfo: AppInfo;
+  audioPlayers: AudioPlayers;
   connectivity: Connectivity;
   documents: DocumentsFolder;
   lifecycle: AppLifecycle;

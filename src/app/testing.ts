@@ -1,0 +1,93 @@
+// Helpers for tests of pages and state classes: fresh stores, fake platform, a recording
+// navigator and a scripted service.
+import { Api, type HttpReply } from '../net/api';
+import { fakePlatform, type FakePlatform } from '../platform/fakes';
+import type { Navigator } from './navigation';
+import { makeStores } from './main';
+import { PageContext, type AppServices } from './page';
+import type { RouteName } from './routeNames';
+import { settings as buildSettings, type Settings } from './settings';
+
+export class FakeNavigator implements Navigator {
+  readonly calls: Array<{ kind: 'replace' | 'push'; name: RouteName }> = [];
+  replaceRoute(name: RouteName) {
+    this.calls.push({ kind: 'replace', name });
+  }
+  pushRoute(name: RouteName) {
+    this.calls.push({ kind: 'push', name });
+  }
+  get last() {
+    return this.calls[this.calls.length - 1];
+  }
+  get names(): RouteName[] {
+    return this.calls.map((c) => c.name);
+  }
+}
+
+export type FakeAnswer = HttpReply | ((url: URL) => HttpReply | Promise<HttpReply>);
+
+/** Answers POSTs by endpoint ("member/reg_new.php"); records every URL asked for. */
+export class FakeService {
+  readonly requests: URL[] = [];
+  private answers = new Map<string, FakeAnswer>();
+
+  /** The reply of an endpoint: records (every value text) or a full reply. */
+  on(endpoint: string, answer: FakeAnswer | Array<Record<string, unknown>>): this {
+    this.answers.set(endpoint, Array.isArray(answer) ? ok(answer) : answer);
+    return this;
+  }
+
+  readonly post = async (url: string): Promise<HttpReply> => {
+    const u = new URL(url);
+    this.requests.push(u);
+    const endpoint = u.pathname.replace(/^\/api\//, '');
+    const a = this.answers.get(endpoint);
+    if (!a) throw new TypeError(`Failed to fetch (no fake answer for ${endpoint})`);
+    return typeof a === 'function' ? a(u) : a;
+  };
+
+  /** The requests to one endpoint. */
+  calls(endpoint: string): URL[] {
+    return this.requests.filter((u) => u.pathname === `/api/${endpoint}`);
+  }
+}
+
+export function ok(records: Array<Record<string, unknown>>): HttpReply {
+  return { status: 200, body: JSON.stringify({ result: records }) };
+}
+
+export interface TestApp {
+  services: AppServices;
+  ctx: PageContext;
+  platform: FakePlatform;
+  nav: FakeNavigator;
+  service: FakeService;
+  settings: Settings;
+}
+
+/** A fresh app for one test: new stores, fakes everywhere, the service at https://service.test. */
+export function makeTestApp(overrides: Partial<Settings> = {}): TestApp {
+  const platform = fakePlatform();
+  const settings: Settings = { ...buildSettings, mainDomain: 'https://service.test', ...overrides };
+  const stores = makeStores(platform, settings);
+  const nav = new FakeNavigator();
+  const service = new FakeService();
+  const api = new Api(
+    {
+      get system() {
+        return stores.system;
+      },
+      get comm() {
+        return stores.comm;
+      },
+    },
+    service.post,
+  );
+  const services: AppServices = { stores, nav, api, platform, settings };
+  return { services, ctx: new PageContext(services), platform, nav, service, settings };
+}
+
+/** Lets pending promises and zero-delay work run (with or without fake timers). */
+export async function flush(times = 5): Promise<void> {
+  for (let i = 0; i < times; i++) await Promise.resolve();
+}

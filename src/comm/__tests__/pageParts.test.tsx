@@ -1,0 +1,80 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Text } from 'react-native';
+import { makeTestApp } from '../../app/testing';
+import { renderInApp } from '../../app/testingRender';
+import { NetworkError } from '../../net/api';
+import { setLogSink } from '../../net/log';
+import { useConsumer } from '../../provider/useConsumer';
+import { uiText } from '../../provider/uiText';
+import { FetchView } from '../FetchView';
+import { OfflinePanel } from '../offlinePanel';
+
+describe('FetchView', () => {
+  it('shows the placeholder, then the content', async () => {
+    const app = makeTestApp();
+    let resolve!: (v: string[]) => void;
+    const pending = new Promise<string[]>((r) => (resolve = r));
+    renderInApp(app, <FetchView pending={pending}>{(list) => <Text>{`items: ${list.join(',')}`}</Text>}</FetchView>);
+    expect(screen.getByTestId('fetch-pending')).toBeTruthy();
+    await act(async () => resolve(['a', 'b']));
+    expect(screen.getByText('items: a,b')).toBeTruthy();
+  });
+
+  it('shows the error description followed by "에러!!"', async () => {
+    const app = makeTestApp();
+    const pending = Promise.reject(new NetworkError());
+    renderInApp(app, <FetchView pending={pending}>{() => <Text>content</Text>}</FetchView>);
+    expect(await screen.findByText('Exception: network error에러!!')).toBeTruthy();
+    expect(screen.queryByText('content')).toBeNull();
+  });
+});
+
+describe('OfflinePanel', () => {
+  it.each([
+    ['/learn', '/learn'],
+    ['/notice', '/notice'],
+    ['/faq', '/frequently_asked_questions'],
+    ['/frequently_asked_questions', '/frequently_asked_questions'],
+  ] as const)('on %s shows the warning texts and its retry reopens %s', (route, retry) => {
+    const app = makeTestApp();
+    app.ctx.system.uiMenu.set('375', 'No connection');
+    app.ctx.system.uiMenu.set('376', 'Try again');
+    renderInApp(app, <OfflinePanel ctx={app.ctx} route={route} />);
+    expect(screen.getByText('No connection')).toBeTruthy();
+    fireEvent.press(screen.getByText('Try again'));
+    expect(app.nav.calls).toEqual([{ kind: 'replace', name: retry }]);
+  });
+});
+
+describe('uiMenu lookups', () => {
+  it('give "" and one diagnostic line for a key the table lacks', () => {
+    const lines: string[] = [];
+    const prev = setLogSink((l) => lines.push(l));
+    const system = { uiMenu: new Map([['5', 'Hello']]) };
+    expect(uiText(system, '5')).toBe('Hello');
+    expect(uiText(system, '99999')).toBe('');
+    expect(uiText(system, '99999')).toBe('');
+    setLogSink(prev);
+    expect(lines.filter((l) => l.includes('99999'))).toHaveLength(1);
+  });
+});
+
+describe('useConsumer', () => {
+  it('redraws on a notification, not on a field write', () => {
+    const app = makeTestApp();
+    const comm = app.ctx.comm;
+    comm.learn_msg_string = 'first';
+    function Part() {
+      const c = useConsumer(comm);
+      return <Text>{c.learn_msg_string}</Text>;
+    }
+    renderInApp(app, <Part />);
+    act(() => {
+      comm.learn_msg_string = 'second';
+    });
+    expect(screen.getByText('first')).toBeTruthy();
+    act(() => comm.learn_bottom_previous_1_b_change());
+    expect(screen.getByText('second')).toBeTruthy();
+  });
+});
