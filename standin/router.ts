@@ -26,8 +26,9 @@ export function failure(status: number, message: string): Reply {
 /** The query of a call, by key; a key sent twice keeps every value in `all`. */
 export class Query {
   constructor(readonly pairs: Array<[string, string]>) {}
+  /** The value of a key; of a key sent twice, the last one, as PHP reads it. */
   get(key: string): string {
-    const p = this.pairs.find(([k]) => k === key);
+    const p = this.pairs.findLast(([k]) => k === key);
     if (!p) throw new Error(`no ${key} in query`);
     return p[1];
   }
@@ -64,18 +65,27 @@ export class Router {
   }
 }
 
-/** Checks the query's keys and order, and the credentials; null when all is well. */
-export function checkQuery(ep: Endpoint, q: Query, state: StandinState): string | null {
+/** Why a request is refused: the status it is answered with and the reason. */
+export interface Refusal {
+  status: number;
+  error: string;
+}
+
+/**
+ * Checks the query's keys and order (400 when they differ), then the credentials (403 when
+ * they are not a pair the service issued); null when all is well.
+ */
+export function checkQuery(ep: Endpoint, q: Query, state: StandinState): Refusal | null {
   const expected = ep.credentials === false ? ep.keys : [...ep.keys, 'd_k', 'a_k'];
   const got = q.keys;
   if (got.length !== expected.length || got.some((k, i) => k !== expected[i])) {
-    return `query keys ${JSON.stringify(got)} differ from ${JSON.stringify(expected)}`;
+    return { status: 400, error: `query keys ${JSON.stringify(got)} differ from ${JSON.stringify(expected)}` };
   }
   if (ep.credentials !== false) {
     const dk = q.get('d_k');
     const ak = q.get('a_k');
     const issued = state.apiKeys.get(dk);
-    if (issued === undefined || issued !== ak) return 'unknown credentials';
+    if (issued === undefined || issued !== ak) return { status: 403, error: 'unknown credentials' };
   }
   return null;
 }

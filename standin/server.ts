@@ -29,31 +29,66 @@ const TYPES: Record<string, string> = {
   '.zip': 'application/zip',
 };
 
-/** Parses a query the way the service does: "+" is a space, everything else percent-decoded. */
+/**
+ * Decodes one query component as PHP does: "+" is a space, each valid "%XX" is a byte, an
+ * invalid "%" sequence stays as it is, and the bytes are read as UTF-8.
+ */
+export function decodeComponent(s: string): string {
+  const bytes: number[] = [];
+  const plain = Buffer.from(s.replace(/\+/g, ' '), 'utf8');
+  for (let i = 0; i < plain.length; i++) {
+    const b = plain[i];
+    if (b === 0x25 && isHex(plain[i + 1]) && isHex(plain[i + 2])) {
+      bytes.push(parseInt(String.fromCharCode(plain[i + 1], plain[i + 2]), 16));
+      i += 2;
+    } else {
+      bytes.push(b);
+    }
+  }
+  return Buffer.from(bytes).toString('utf8');
+}
+
+function isHex(b: number | undefined): boolean {
+  return b !== undefined && ((b >= 0x30 && b <= 0x39) || (b >= 0x41 && b <= 0x46) || (b >= 0x61 && b <= 0x66));
+}
+
+/**
+ * Parses a query the way the service does: "+" is a space, everything else percent-decoded.
+ * Pairs keep their order, and a key sent twice is kept twice (see `Query`).
+ */
 export function parseQuery(raw: string): Array<[string, string]> {
   if (raw === '') return [];
   return raw.split('&').map((pair) => {
     const i = pair.indexOf('=');
     const k = i < 0 ? pair : pair.slice(0, i);
     const v = i < 0 ? '' : pair.slice(i + 1);
-    const dec = (s: string) => {
-      try {
-        return decodeURIComponent(s.replace(/\+/g, ' '));
-      } catch {
-        return s;
-      }
-    };
-    return [dec(k), dec(v)];
+    return [decodeComponent(k), decodeComponent(v)];
   });
 }
 
-function maskQuery(raw: string): string {
-  return raw.replace(/(^|&)(d_k|a_k|token|hash_id|id|email)=[^&]*/g, (_m, a: string, k: string) => `${a}${k}=***`);
+// Query keys whose values never reach the log: the credentials, the push token, sign-in
+// tokens, the hash id, account ids and e-mail addresses.
+const SECRET_KEYS = new Set(['d_k', 'a_k', 'device_token', 'token', 'd_hash_id', 'hash_id', 'id', 'email']);
+
+/** The raw query as received, with the values of secret keys replaced by "***" (keys are decoded to match). */
+export function maskQuery(raw: string): string {
+  if (raw === '') return '';
+  return raw
+    .split('&')
+    .map((pair) => {
+      const i = pair.indexOf('=');
+      const k = i < 0 ? pair : pair.slice(0, i);
+      return SECRET_KEYS.has(decodeComponent(k)) ? `${k}=***` : pair;
+    })
+    .join('&');
 }
 
-function isLoopback(req: IncomingMessage): boolean {
-  const a = req.socket.remoteAddress ?? '';
-  return a === '127.0.0.1' || a === '::1' || a === '::ffff:127.0.0.1';
+/** Whether a socket's remote address is on this machine (127.0.0.0/8 or ::1, also IPv4-mapped). */
+export function isLoopbackAddress(address: string | undefined): boolean {
+  if (!address) return false;
+  const a = address.toLowerCase().replace(/^::ffff:/, '');
+  if (a === '::1' || a === '0:0:0:0:0:0:0:1') return true;
+  return /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(a);
 }
 
 function send(res: ServerResponse, r: Reply): void {
@@ -61,7 +96,7 @@ function send(res: ServerResponse, r: Reply): void {
   res.end(r.body);
 }
 
-/** A file below `root` for a URL path, or null; ".." never leaves the root. */
+/** A file below `root` for a URL path, or null; ".." (also encoded) never leaves the root. */
 export function fileBelow(root: string, urlPath: string): string | null {
   let rel: string;
   try {
@@ -69,6 +104,8 @@ export function fileBelow(root: string, urlPath: string): string | null {
   } catch {
     return null;
   }
+  // A NUL or other control character is never part of a file name we serve.
+  if (/[\u0000-\u001f\u007f]/.test(rel)) return null;
   const base = resolve(root);
   const p = resolve(base, `.${normalize(`/${rel}`)}`);
   if (p !== base && !p.startsWith(base + sep)) return null;
@@ -85,6 +122,8 @@ export interface StandinOptions {
   host?: string;
   /** The web export to serve; every path that is no file gets its index.html. */
   webRoot?: string;
+  /** Where "/upload/" files come from; standin/upload/ by default. */
+  uploadDir?: string;
   quiet?: boolean;
 }
 
@@ -98,35 +137,44 @@ export interface Standin {
 
 export const uploadHooks: UploadHook[] = [];
 
-async function serveUpload(urlPath: string, state: StandinState, res: ServerResponse): Promise<number> {
+async function serveUpload(uploadDir: string, urlPath: string, state: StandinState, res: ServerResponse): Promise<number> {
   const rel = urlPath.slice('/upload/'.length);
   for (const hook of uploadHooks) if (await hook(rel, state, res)) return res.statusCode;
-  const failStatus = state.scenario[`upload-fail:${decodeURIComponent(rel)}`];
-  if (failStatus) {
-    send(res, { status: Number(failStatus), body: 'failed on purpose' });
-    return Number(failStatus);
+  let name: string;
+  try {
+    name = decodeURIComponent(rel);
+  } catch {
+    name = rel;
   }
-  const file = fileBelow(UPLOAD_DIR, rel);
+  // "upload-fail:<path below /upload/>" = the status that file is answered with.
+  const failStatus = Number(state.scenario[`upload-fail:${name}`] ?? 0);
+  if (failStatus) {
+    send(res, { status: failStatus, body: 'failed on purpose' });
+    return failStatus;
+  }
+  const file = fileBelow(uploadDir, rel);
   if (!file || !existsSync(file) || !statSync(file).isFile()) {
     send(res, { status: 404, body: 'not found' });
     return 404;
   }
   const size = statSync(file).size;
   res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream', 'content-length': size, 'cache-control': 'no-store' });
-  const rate = Number(state.scenario['upload-rate'] ?? 0); // bytes per second; 0 = full speed
-  if (!rate) {
-    createReadStream(file).pipe(res);
+  // "upload-rate" = bytes per second for every file; unset or 0 = full speed.
+  const rate = Number(state.scenario['upload-rate'] ?? 0);
+  const stream = createReadStream(file, rate > 0 ? { highWaterMark: Math.min(64 * 1024, Math.max(1, Math.floor(rate / 10))) } : {});
+  stream.on('error', () => res.destroy());
+  res.on('close', () => stream.destroy());
+  if (!(rate > 0)) {
+    stream.pipe(res);
     return 200;
   }
-  // A slow link: chunks of a tenth of the rate, ten a second.
-  const stream = createReadStream(file, { highWaterMark: Math.max(1024, Math.floor(rate / 10)) });
+  // A slow link: each chunk is followed by the pause its size takes at that rate.
   stream.on('data', (chunk) => {
     stream.pause();
     res.write(chunk);
-    setTimeout(() => stream.resume(), 100);
+    setTimeout(() => stream.resume(), (chunk.length * 1000) / rate);
   });
   stream.on('end', () => res.end());
-  res.on('close', () => stream.destroy());
   return 200;
 }
 
@@ -141,8 +189,20 @@ function serveWeb(webRoot: string, urlPath: string, res: ServerResponse): void {
   createReadStream(file).pipe(res);
 }
 
+/**
+ * The control endpoint, for tests and developers; it answers on loopback only (403 otherwise).
+ *   GET /__control/log                 the request log as JSON, oldest first (credentials masked)
+ *   GET /__control/reset               empties the log, the switches, the issued credentials and the groups' data
+ *   GET /__control/scenario?NAME=VALUE sets switches (an empty VALUE clears one); answers the switches set
+ *   GET /__control/state               the switches and the groups' data as JSON
+ * Switches of the core (endpoint groups may read their own):
+ *   fail:ENDPOINT=STATUS        answer that endpoint ("member/reg_new.php") with STATUS, after the query check
+ *   delay:ENDPOINT=MS           answer it MS milliseconds late
+ *   upload-fail:PATH=STATUS     answer the "/upload/" file PATH ("packs/c1.zip") with STATUS
+ *   upload-rate=BYTES_PER_S     send every "/upload/" file at that rate
+ */
 async function handleControl(url: URL, req: IncomingMessage, res: ServerResponse, state: StandinState): Promise<void> {
-  if (!isLoopback(req)) {
+  if (!isLoopbackAddress(req.socket.remoteAddress)) {
     send(res, { status: 403, body: 'the control endpoint answers on loopback only' });
     return;
   }
@@ -187,14 +247,16 @@ export async function startStandin(opts: StandinOptions = {}): Promise<Standin> 
         const ep = router.endpoints.get(endpoint);
         let reply: Reply;
         let error: string | undefined;
+        let refused: { status: number; error: string } | null;
         if (req.method !== 'POST') {
           reply = failure(405, 'the service takes POST');
           error = 'not a POST';
         } else if (!ep) {
           reply = failure(404, `no endpoint ${endpoint}`);
           error = 'unknown endpoint';
-        } else if ((error = checkQuery(ep, q, state) ?? undefined)) {
-          reply = failure(400, error);
+        } else if ((refused = checkQuery(ep, q, state))) {
+          reply = failure(refused.status, refused.error);
+          error = refused.error;
         } else if (state.scenario[`fail:${endpoint}`]) {
           reply = failure(Number(state.scenario[`fail:${endpoint}`]), 'failing on purpose');
         } else {
@@ -207,7 +269,7 @@ export async function startStandin(opts: StandinOptions = {}): Promise<Standin> 
         return;
       }
       if (path.startsWith('/upload/')) {
-        const status = await serveUpload(path, state, res);
+        const status = await serveUpload(opts.uploadDir ?? UPLOAD_DIR, path, state, res);
         state.addLog({ method: req.method ?? '', path, keys: [], query: '', status });
         return;
       }
@@ -225,7 +287,13 @@ export async function startStandin(opts: StandinOptions = {}): Promise<Standin> 
   });
 
   const host = opts.host ?? '127.0.0.1';
-  await new Promise<void>((r) => server.listen(opts.port ?? 0, host, r));
+  await new Promise<void>((ok, fail) => {
+    server.once('error', fail);
+    server.listen(opts.port ?? 0, host, () => {
+      server.off('error', fail);
+      ok();
+    });
+  });
   const port = (server.address() as AddressInfo).port;
   return {
     url: `http://${host}:${port}`,
@@ -240,13 +308,20 @@ export async function startStandin(opts: StandinOptions = {}): Promise<Standin> 
   };
 }
 
+// From the command line: tsx standin/server.ts [--port 8080] [--host 127.0.0.1] [--web DIR]
+// (PORT in the environment also sets the port).
 if (require.main === module) {
   const args = process.argv.slice(2);
   const arg = (name: string) => {
     const i = args.indexOf(name);
     return i >= 0 ? args[i + 1] : undefined;
   };
-  startStandin({ port: Number(arg('--port') ?? 8080), webRoot: arg('--web') }).then((s) => {
-    console.log(`Tolvi stand-in service on ${s.url}`);
-  });
+  const port = Number(arg('--port') ?? process.env.PORT ?? 8080);
+  startStandin({ port, host: arg('--host'), webRoot: arg('--web') }).then(
+    (s) => console.log(`Tolvi stand-in service on ${s.url}`),
+    (e: NodeJS.ErrnoException) => {
+      console.error(e.code === 'EADDRINUSE' ? `port ${port} is in use: set PORT to another one` : e);
+      process.exit(1);
+    },
+  );
 }

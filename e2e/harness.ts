@@ -1,0 +1,339 @@
+/**
+ * The end-to-end harness: the web export, the stand-in service and Debian's chromium.
+ *
+ * Each e2e/<area>.test.ts file is self-contained and may run beside others
+ * (`node --import tsx --test --test-concurrency=3 e2e/*.test.ts`), so it starts its own
+ * stand-in (a free port) and its own browser, and each test gets a fresh context:
+ *
+ *   import { after, afterEach, before, test } from 'node:test';
+ *   import { launchBrowser, openApp, startStandin, waitForPath, type TestBrowser, type TestStandin } from './harness';
+ *
+ *   let standin: TestStandin;
+ *   let browser: TestBrowser;
+ *   before(async () => {
+ *     standin = await startStandin();
+ *     browser = await launchBrowser();
+ *   });
+ *   after(async () => {
+ *     await browser?.close();
+ *     await standin?.stop();
+ *   });
+ *   afterEach(() => standin.reset());
+ *
+ *   test('opens the sign-in page', async () => {
+ *     const { page } = await browser.newPage();
+ *     await openApp(page, standin);
+ *     await waitForPath(page, '/login');
+ *   });
+ *
+ * Recording tests launch their own browser with a fake microphone:
+ * `launchBrowser({ fakeMic: '/abs/path/take.wav' })` (one browser per file played).
+ *
+ * Code that runs in the page: tsx names the functions it compiles through a helper that the
+ * page lacks, so a function declared inside an `evaluate` or init-script callback fails there
+ * with "__name is not defined". Pass init scripts as a string, and keep callbacks to
+ * expressions without inner named functions.
+ */
+import { spawn } from 'node:child_process';
+import { existsSync, mkdirSync, rmdirSync, statSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { type Browser, type BrowserContext, type BrowserContextOptions, chromium, type Page } from 'playwright-core';
+import { PNG } from 'pngjs';
+import { startStandin as startServer, type Standin, type StandinOptions } from '../standin/server';
+import type { LogEntry } from '../standin/state';
+import { chromiumPath } from './browser';
+
+export const ROOT = resolve(__dirname, '..');
+
+// ---- the web export ----
+
+let exportDir: Promise<string> | undefined;
+
+/**
+ * The directory of a web export built with MAIN_DOMAIN=origin and the fake sign-in and ads.
+ * The test command builds one and passes it in E2E_WEB_DIR; otherwise it is built once into
+ * .tmp/e2e-web and reused (delete that folder to rebuild it after changing the app).
+ */
+export function webExport(): Promise<string> {
+  exportDir ??= findOrBuildExport();
+  return exportDir;
+}
+
+async function findOrBuildExport(): Promise<string> {
+  const given = process.env.E2E_WEB_DIR;
+  if (given) {
+    const dir = resolve(given);
+    if (!existsSync(join(dir, 'index.html'))) throw new Error(`E2E_WEB_DIR=${given} holds no web export (no index.html)`);
+    return dir;
+  }
+  const dir = join(ROOT, '.tmp', 'e2e-web');
+  const lock = join(ROOT, '.tmp', 'e2e-web.lock');
+  const ready = () => existsSync(join(dir, 'index.html'));
+  mkdirSync(join(ROOT, '.tmp'), { recursive: true });
+  // Test files start side by side: one builds, the others wait for it.
+  for (const until = Date.now() + 10 * 60_000; !ready(); ) {
+    if (takeLock(lock)) {
+      try {
+        if (!ready()) await buildExport(dir);
+      } finally {
+        rmdirSync(lock);
+      }
+      break;
+    }
+    if (Date.now() > until) throw new Error(`gave up waiting for the web export in ${dir} (remove ${lock} if no build runs)`);
+    await sleep(500);
+  }
+  return dir;
+}
+
+function takeLock(lock: string): boolean {
+  try {
+    mkdirSync(lock);
+    return true;
+  } catch {
+    // A lock left by a build that died: older than any build takes.
+    try {
+      if (Date.now() - statSync(lock).mtimeMs > 5 * 60_000) rmdirSync(lock);
+    } catch {
+      // gone meanwhile
+    }
+    return false;
+  }
+}
+
+function buildExport(dir: string): Promise<void> {
+  return new Promise((ok, fail) => {
+    const child = spawn(process.execPath, [join(ROOT, 'tools', 'webExport.mjs'), dir, '--quiet'], { cwd: ROOT, stdio: ['ignore', 'ignore', 'inherit'] });
+    child.on('error', fail);
+    child.on('close', (code) => (code === 0 ? ok() : fail(new Error(`the web export failed (exit code ${code})`))));
+  });
+}
+
+// ---- the stand-in ----
+
+export interface TestStandin {
+  /** "http://127.0.0.1:PORT", the app's address (the export talks to its own origin). */
+  url: string;
+  port: number;
+  /** The stand-in itself, in this process: its state and router, for seeding data. */
+  server: Standin;
+  /** The request log (credentials masked), oldest first; only entries whose path is `path` (or matches it). */
+  log(path?: string | RegExp): Promise<LogEntry[]>;
+  /** Sets a scenario switch ("fail:member/reg_new.php" = "500", "upload-rate" = "20000", …). */
+  setScenario(name: string, value: string | number): Promise<void>;
+  clearScenario(name: string): Promise<void>;
+  /** Empties the log, the switches, the issued credentials and the groups' data. */
+  reset(): Promise<void>;
+  stop(): Promise<void>;
+}
+
+/** Starts a stand-in on a free port of 127.0.0.1 serving the web export (built first if needed). */
+export async function startStandin(opts: Omit<StandinOptions, 'port' | 'host'> = {}): Promise<TestStandin> {
+  const webRoot = opts.webRoot ?? (await webExport());
+  const server = await startServer({ ...opts, webRoot, port: 0, host: '127.0.0.1' });
+  const control = async (what: string): Promise<unknown> => {
+    const r = await fetch(`${server.url}/__control/${what}`);
+    if (r.status !== 200) throw new Error(`/__control/${what} answered ${r.status}`);
+    return r.headers.get('content-type')?.includes('json') ? r.json() : r.text();
+  };
+  return {
+    url: server.url,
+    port: server.port,
+    server,
+    async log(path) {
+      const all = (await control('log')) as LogEntry[];
+      if (path === undefined) return all;
+      return all.filter((e) => (typeof path === 'string' ? e.path === path : path.test(e.path)));
+    },
+    async setScenario(name, value) {
+      await control(`scenario?${new URLSearchParams({ [name]: String(value) })}`);
+    },
+    async clearScenario(name) {
+      await control(`scenario?${new URLSearchParams({ [name]: '' })}`);
+    },
+    async reset() {
+      await control('reset');
+    },
+    stop: () => server.close(),
+  };
+}
+
+// ---- the browser ----
+
+export interface LaunchOptions {
+  /** Absolute path of a WAV file that the fake microphone plays once when a stream opens. */
+  fakeMic?: string;
+}
+
+export interface TestPage {
+  context: BrowserContext;
+  page: Page;
+}
+
+export interface TestBrowser {
+  browser: Browser;
+  /**
+   * A page in a fresh context: empty profile (no OPFS, IndexedDB or storage), 390 x 844,
+   * the microphone allowed, and the recorders of `mediaPlays` and `pathChanges` installed.
+   */
+  newPage(options?: BrowserContextOptions): Promise<TestPage>;
+  close(): Promise<void>;
+}
+
+const FLAGS = [
+  // audio started by page script plays without a gesture, as on a phone
+  '--autoplay-policy=no-user-gesture-required',
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  // no calls home: this machine's network is closed
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+export async function launchBrowser(opts: LaunchOptions = {}): Promise<TestBrowser> {
+  const args = [...FLAGS];
+  if (opts.fakeMic) {
+    if (!existsSync(opts.fakeMic)) throw new Error(`no fake microphone file ${opts.fakeMic}`);
+    args.push(
+      '--use-fake-ui-for-media-stream',
+      '--use-fake-device-for-media-stream',
+      `--use-file-for-fake-audio-capture=${resolve(opts.fakeMic)}%noloop`,
+    );
+  }
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args });
+  const contexts = new Set<BrowserContext>();
+  return {
+    browser,
+    async newPage(options = {}) {
+      const context = await browser.newContext({
+        viewport: { width: 390, height: 844 },
+        deviceScaleFactor: 1,
+        locale: 'en-US',
+        permissions: ['microphone'],
+        ...options,
+      });
+      contexts.add(context);
+      context.on('close', () => contexts.delete(context));
+      await context.addInitScript(RECORDERS);
+      const page = await context.newPage();
+      return { context, page };
+    },
+    async close() {
+      for (const c of contexts) await c.close().catch(() => undefined);
+      await browser.close();
+    },
+  };
+}
+
+/** Opens the app at `path` ("/" by default) of the stand-in. */
+export async function openApp(page: Page, standin: { url: string }, path = '/'): Promise<void> {
+  await page.goto(`${standin.url}${path}`);
+}
+
+// ---- what the page did ----
+
+export interface MediaEvent {
+  type: 'play' | 'pause';
+  /** The element's source (an asset URL, or a blob: URL for a file of the documents folder). */
+  src: string;
+  /** Date.now() in the page when it was called. */
+  time: number;
+  /** Set when play() was refused (an autoplay block, a file that cannot be played). */
+  error?: string;
+}
+
+export interface PathChange {
+  path: string;
+  /** Date.now() in the page. */
+  time: number;
+  /** How it changed: the document loaded, pushState, replaceState or popstate (the back button). */
+  how: 'load' | 'push' | 'replace' | 'pop';
+}
+
+// Runs in every document before the app: expo-audio's web player plays detached
+// `new Audio()` elements, so plays are seen on the prototype; URL changes on History.
+const RECORDERS = `(() => {
+  const media = (window.__e2eMedia = []);
+  const paths = (window.__e2ePaths = [{ path: location.pathname, time: Date.now(), how: 'load' }]);
+  const proto = HTMLMediaElement.prototype;
+  const play = proto.play;
+  const pause = proto.pause;
+  proto.play = function () {
+    const ev = { type: 'play', src: this.currentSrc || this.src, time: Date.now() };
+    media.push(ev);
+    const p = play.apply(this, arguments);
+    if (p && p.catch) p.catch((e) => { ev.error = String(e && e.name || e); });
+    return p;
+  };
+  proto.pause = function () {
+    media.push({ type: 'pause', src: this.currentSrc || this.src, time: Date.now() });
+    return pause.apply(this, arguments);
+  };
+  const note = (how) => () => {
+    const last = paths[paths.length - 1];
+    if (!last || last.path !== location.pathname || how === 'pop') paths.push({ path: location.pathname, time: Date.now(), how });
+  };
+  for (const [name, how] of [['pushState', 'push'], ['replaceState', 'replace']]) {
+    const orig = History.prototype[name];
+    History.prototype[name] = function () {
+      const r = orig.apply(this, arguments);
+      note(how)();
+      return r;
+    };
+  }
+  window.addEventListener('popstate', note('pop'));
+})();`;
+
+/** Every play() since the document loaded, oldest first. */
+export async function mediaPlays(page: Page): Promise<MediaEvent[]> {
+  return (await mediaEvents(page)).filter((e) => e.type === 'play');
+}
+
+/** Every play() and pause() since the document loaded, oldest first. */
+export function mediaEvents(page: Page): Promise<MediaEvent[]> {
+  return page.evaluate(() => [...((window as unknown as { __e2eMedia?: MediaEvent[] }).__e2eMedia ?? [])]);
+}
+
+/** The URL paths the document showed since it loaded, oldest first (repeats of one path left out). */
+export function pathChanges(page: Page): Promise<PathChange[]> {
+  return page.evaluate(() => [...((window as unknown as { __e2ePaths?: PathChange[] }).__e2ePaths ?? [])]);
+}
+
+export function currentPath(page: Page): string {
+  return new URL(page.url()).pathname;
+}
+
+/** Waits until the URL path is `path`; the error names the path shown instead. */
+export async function waitForPath(page: Page, path: string, timeout = 15_000): Promise<void> {
+  try {
+    await page.waitForFunction((p) => location.pathname === p, path, { timeout, polling: 50 });
+  } catch (e) {
+    throw new Error(`the URL path stayed ${currentPath(page)}, not ${path}: ${(e as Error).message.split('\n')[0]}`);
+  }
+}
+
+/** Takes the context off the network (the browser reports offline) or back on. */
+export async function setOffline(page: Page, offline: boolean): Promise<void> {
+  await page.context().setOffline(offline);
+}
+
+/**
+ * The colours ("#rrggbb") drawn at viewport points, read from a screenshot, so that what is
+ * checked is what the learner sees, not what the DOM says.
+ */
+export async function colorsAt(page: Page, points: Array<{ x: number; y: number }>): Promise<string[]> {
+  const shot = PNG.sync.read(await page.screenshot({ type: 'png' }));
+  return points.map(({ x, y }) => pixelColor(shot, x, y));
+}
+
+/** The colour of one pixel of a decoded PNG, as "#rrggbb". */
+export function pixelColor(png: PNG, x: number, y: number): string {
+  const i = (Math.round(y) * png.width + Math.round(x)) * 4;
+  return `#${[0, 1, 2].map((c) => png.data[i + c].toString(16).padStart(2, '0')).join('')}`;
+}
+
+export function sleep(ms: number): Promise<void> {
+  return new Promise((r) => setTimeout(r, ms));
+}

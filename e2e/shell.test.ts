@@ -1,0 +1,180 @@
+// The app frame in a browser: the splash, the hand-over to the sign-in page, a reload and
+// the back button. Only the URL and the splash are looked at; the sign-in page has its own tests.
+import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { after, before, describe, test } from 'node:test';
+import type { Page } from 'playwright-core';
+import { PNG } from 'pngjs';
+import {
+  colorsAt,
+  currentPath,
+  launchBrowser,
+  openApp,
+  pathChanges,
+  pixelColor,
+  ROOT,
+  sleep,
+  startStandin,
+  type TestBrowser,
+  type TestStandin,
+  waitForPath,
+} from './harness';
+
+const SPLASH_BLUE = '#4084c5';
+const SPLASH = '[data-testid="splash"]';
+
+let standin: TestStandin;
+let browser: TestBrowser;
+
+before(async () => {
+  standin = await startStandin();
+  browser = await launchBrowser();
+});
+
+after(async () => {
+  await browser?.close();
+  await standin?.stop();
+});
+
+/** A fresh page that notes when the splash first appears (window.__splashAt). */
+async function freshPage(): Promise<Page> {
+  const { context, page } = await browser.newPage();
+  await context.addInitScript(`
+    new MutationObserver(() => {
+      if (window.__splashAt === undefined && document.querySelector('${SPLASH}')) window.__splashAt = Date.now();
+    }).observe(document, { childList: true, subtree: true });`);
+  return page;
+}
+
+const splashAt = (page: Page) => page.evaluate(() => (window as unknown as { __splashAt?: number }).__splashAt);
+
+function channels(hex: string): number[] {
+  return [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16));
+}
+
+function near(a: string, b: string, tolerance = 40): boolean {
+  const [x, y] = [channels(a), channels(b)];
+  return x.every((v, i) => Math.abs(v - y[i]) <= tolerance);
+}
+
+/** The picture's pixel at logical (x, y), laid over the splash blue as the page draws it. */
+function expectedColor(picture: PNG, scale: number, x: number, y: number): string {
+  const px = Math.min(picture.width - 1, Math.floor((x + 0.5) * scale));
+  const py = Math.min(picture.height - 1, Math.floor((y + 0.5) * scale));
+  const alpha = picture.data[(py * picture.width + px) * 4 + 3] / 255;
+  const over = channels(pixelColor(picture, px, py));
+  const blue = channels(SPLASH_BLUE);
+  return `#${over.map((v, i) => Math.round(v * alpha + blue[i] * (1 - alpha)).toString(16).padStart(2, '0')).join('')}`;
+}
+
+describe('app frame', () => {
+  test('opens on the blue splash with the intro picture in its centre', { timeout: 60_000 }, async () => {
+    const page = await freshPage();
+    await openApp(page, standin);
+    await page.locator(SPLASH).waitFor({ state: 'visible' });
+    const img = page.locator(`${SPLASH} img`);
+    await page.waitForFunction((sel) => {
+      const el = document.querySelector<HTMLImageElement>(sel);
+      return !!el && el.complete && el.naturalWidth > 0;
+    }, `${SPLASH} img`);
+    assert.match((await img.getAttribute('src')) ?? '', /intro.*\.png$/);
+
+    const box = await img.boundingBox();
+    assert.ok(box, 'the picture has a box');
+    assert.ok(Math.abs(box.width - 203) < 1 && Math.abs(box.height - 109) < 1, `203 x 109, got ${box.width} x ${box.height}`);
+    assert.ok(Math.abs(box.x + box.width / 2 - 195) < 2 && Math.abs(box.y + box.height / 2 - 422) < 2, 'centred on a 390 x 844 screen');
+
+    // The background, away from the picture, is the splash blue from top to bottom.
+    const corners = await colorsAt(page, [
+      { x: 5, y: 5 },
+      { x: 385, y: 5 },
+      { x: 195, y: 100 },
+      { x: 5, y: 838 },
+      { x: 385, y: 838 },
+    ]);
+    assert.deepEqual(corners, corners.map(() => SPLASH_BLUE));
+
+    // The picture is drawn where its box is: a grid of its pixels matches the screen.
+    const picture = PNG.sync.read(readFileSync(join(ROOT, 'assets', 'images', 'intro.png')));
+    const scale = picture.width / 203;
+    const grid: Array<{ x: number; y: number }> = [];
+    for (let gx = 4; gx < 203; gx += 10) for (let gy = 4; gy < 109; gy += 8) grid.push({ x: gx, y: gy });
+    const seen = await colorsAt(
+      page,
+      grid.map((p) => ({ x: box.x + p.x, y: box.y + p.y })),
+    );
+    const wanted = grid.map((p) => expectedColor(picture, scale, p.x, p.y));
+    const drawn = wanted.filter((w) => !near(w, SPLASH_BLUE, 8)).length;
+    assert.ok(drawn > grid.length / 10, 'the picture is more than a blue box');
+    const matching = seen.filter((s, i) => near(s, wanted[i])).length;
+    assert.ok(matching >= grid.length * 0.9, `${matching} of ${grid.length} points match the picture`);
+  });
+
+  test('hands over to "/login" about 2 s after the splash is shown', { timeout: 60_000 }, async () => {
+    const page = await freshPage();
+    await openApp(page, standin);
+    await waitForPath(page, '/login');
+    const shown = await splashAt(page);
+    assert.ok(shown !== undefined, 'the splash was shown');
+    const changes = await pathChanges(page);
+    const login = changes.find((c) => c.path === '/login');
+    assert.ok(login, `reached /login: ${JSON.stringify(changes)}`);
+    const after = login.time - shown;
+    assert.ok(after >= 1800, `/login came ${after} ms after the splash, before 1.8 s`);
+    assert.ok(after <= 3500, `/login came ${after} ms after the splash`);
+    // Every path before it was the splash's "/".
+    assert.deepEqual(
+      changes.slice(0, changes.indexOf(login)).map((c) => c.path),
+      ['/'],
+    );
+    assert.equal(await page.locator(SPLASH).isVisible(), false, 'the sign-in page covers the splash');
+  });
+
+  test('a reload on "/login" starts again at the splash', { timeout: 60_000 }, async () => {
+    const page = await freshPage();
+    await openApp(page, standin);
+    await waitForPath(page, '/login');
+    await page.reload();
+    await page.locator(SPLASH).waitFor({ state: 'visible' });
+    assert.equal(currentPath(page), '/');
+    await waitForPath(page, '/login');
+    const changes = await pathChanges(page);
+    assert.deepEqual(
+      changes.map((c) => c.path),
+      ['/login', '/', '/login'],
+      'loaded as /login, shown as the splash "/", then /login',
+    );
+    const shown = await splashAt(page);
+    assert.ok(shown !== undefined && changes[2].time - shown >= 1800, 'the splash stays its 2 s again');
+  });
+
+  test('a deep link opens the splash first, whatever the path', { timeout: 60_000 }, async () => {
+    const page = await freshPage();
+    await openApp(page, standin, '/learn_word_main');
+    await page.locator(SPLASH).waitFor({ state: 'visible' });
+    assert.equal(currentPath(page), '/');
+    await waitForPath(page, '/login');
+  });
+
+  test('the back button pops nothing: the URL stays "/login" and the page stays', { timeout: 60_000 }, async () => {
+    const page = await freshPage();
+    await openApp(page, standin);
+    await waitForPath(page, '/login');
+    await page.evaluate(() => ((window as unknown as { __sameDocument: boolean }).__sameDocument = true));
+    const before = (await pathChanges(page)).length;
+    for (let i = 0; i < 2; i++) {
+      await page.goBack();
+      await sleep(400);
+      assert.equal(currentPath(page), '/login');
+    }
+    await sleep(2500);
+    assert.equal(currentPath(page), '/login');
+    assert.equal(await page.evaluate(() => (window as unknown as { __sameDocument?: boolean }).__sameDocument), true, 'no reload');
+    assert.equal(await page.locator(SPLASH).isVisible(), false, 'the splash did not come back');
+    const onTop = await page.evaluate(() => !!document.elementFromPoint(195, 422)?.closest('[data-testid="splash"]'));
+    assert.equal(onTop, false, 'the splash is not on top');
+    const pops = (await pathChanges(page)).slice(before).filter((c) => c.how === 'pop');
+    assert.equal(pops.length, 2, 'both presses reached the page');
+  });
+});
