@@ -17,6 +17,15 @@ function flag(name: string): boolean {
 const APPLICATION_ID = setting('TOLVI_APPLICATION_ID', 'app.tolvi.korean');
 
 /**
+ * The iOS URL scheme of Google Sign-In: the reversed iOS client id
+ * ("123-abc.apps.googleusercontent.com" → "com.googleusercontent.apps.123-abc").
+ */
+export function googleIosUrlScheme(iosClientId: string): string {
+  const id = iosClientId.replace(/\.apps\.googleusercontent\.com$/, '');
+  return `com.googleusercontent.apps.${id || 'unset'}`;
+}
+
+/**
  * The service base: HTTPS, or plain HTTP only for a loopback host (development and tests).
  * "origin" means the origin the web build is served from (the stand-in serves both).
  */
@@ -81,6 +90,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'Tolvi',
   slug: 'tolvi',
+  // the Sign in with Apple web flow on Android comes back at tolvi://apple-callback
+  scheme: 'tolvi',
   version: extra.appVersion,
   orientation: 'portrait',
   icon: './assets/images/app_icon.png',
@@ -108,6 +119,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-localization',
     'expo-font',
     'expo-apple-authentication',
+    ['@react-native-google-signin/google-signin', { iosUrlScheme: setting('GOOGLE_IOS_URL_SCHEME', googleIosUrlScheme(extra.googleIosClientId)) }],
     ['expo-audio', { microphonePermission: 'Tolvi records your voice to compare it with a native speaker.' }],
     ['expo-notifications', { icon: './assets/images/app_icon.png', defaultChannel: 'high_importance_channel' }],
     ['expo-screen-orientation', { initialOrientation: 'PORTRAIT_UP' }],

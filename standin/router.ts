@@ -51,6 +51,8 @@ export interface Endpoint {
    * is false, "d_k" and "a_k" must follow, and must be the pair the service issued.
    */
   keys: string[];
+  /** Other key lists the endpoint also takes (a call with an extra key of its own). */
+  variants?: string[][];
   credentials?: boolean;
   handle(q: Query, ctx: CallContext): Reply | Promise<Reply>;
 }
@@ -76,9 +78,11 @@ export interface Refusal {
  * they are not a pair the service issued); null when all is well.
  */
 export function checkQuery(ep: Endpoint, q: Query, state: StandinState): Refusal | null {
-  const expected = ep.credentials === false ? ep.keys : [...ep.keys, 'd_k', 'a_k'];
+  const lists = [ep.keys, ...(ep.variants ?? [])].map((keys) => (ep.credentials === false ? keys : [...keys, 'd_k', 'a_k']));
+  const expected = lists[0];
   const got = q.keys;
-  if (got.length !== expected.length || got.some((k, i) => k !== expected[i])) {
+  const fits = (e: string[]) => got.length === e.length && got.every((k, i) => k === e[i]);
+  if (!lists.some(fits)) {
     return { status: 400, error: `query keys ${JSON.stringify(got)} differ from ${JSON.stringify(expected)}` };
   }
   if (ep.credentials !== false) {

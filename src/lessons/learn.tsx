@@ -1,13 +1,456 @@
 import React from 'react';
+import {
+  Animated,
+  FlatList,
+  Image,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { asset } from '../app/assets';
 import { useBackKey } from '../app/navigation';
-import { PageState, usePageContext, usePageState } from '../app/page';
-import { EmptyPage } from '../comm/EmptyPage';
+import { type PageContext, PageState, usePageContext, usePageState } from '../app/page';
+import { AnimationController, offset, type OffsetAnimation, slide } from '../comm/AnimationController';
+import { CommWidget, MenuDimLayer, openMenuFromHost, prepareMenuHost } from '../comm/CommWidget';
+import { DocumentImage } from '../comm/DocumentImage';
+import { FetchView } from '../comm/FetchView';
+import { fonts } from '../comm/fonts';
+import { CloseGlyph, MenuGlyph } from '../comm/Glyphs';
+import { OfflinePanel } from '../comm/offlinePanel';
+import { debugLog } from '../net/log';
+import { type JsonRecord, requireText } from '../net/ResultReply';
+import { docPath } from '../platform/documents/paths';
+import type { DocumentsFolder } from '../platform/documents/types';
+import { useConsumer } from '../provider/useConsumer';
+import { bold } from './lessonControls';
 
-export class learn_State extends PageState {}
+/** One lesson of the list. */
+export class Info {
+  constructor(
+    public content_seq: string,
+    public category_1: string,
+    public category_2: string,
+    public category_3: string,
+    public add_2: string,
+    public image_name: string,
+    public learn_count: string,
+    public ChapterTitle: string,
+    public bookmark: string,
+    public native: string,
+  ) {}
 
+  static fromJson(r: JsonRecord): Info {
+    return new Info(
+      requireText(r, 'content_seq'),
+      requireText(r, 'category_1'),
+      requireText(r, 'category_2'),
+      requireText(r, 'category_3'),
+      requireText(r, 'add_2'),
+      requireText(r, 'image_name'),
+      requireText(r, 'learn_count'),
+      requireText(r, 'ChapterTitle'),
+      requireText(r, 'bookmark'),
+      requireText(r, 'native'),
+    );
+  }
+}
+
+/** A whole number as the service writes it (blanks around allowed), or null. */
+export function wholeNumber(text: string): number | null {
+  return /^\s*[+-]?\d+\s*$/.test(text) ? parseInt(text, 10) : null;
+}
+
+/** What the row at list position i carries besides its lesson card. */
+export function rowLayout(i: number): { topGap: boolean; heading: boolean; reviewTestAfter: boolean } {
+  return { topGap: i === 0, heading: i % 3 === 0, reviewTestAfter: (i + 1) % 12 === 0 };
+}
+
+export const PROGRESS_FILL = '#6CB1D9';
+export const PROGRESS_EMPTY = 'rgba(0,0,0,0.12)';
+
+/** The filled part of a progress bar of `width` for a "learn_count"; not a count in 0 to 4 counts as none. */
+export function buildListSub(width: number, learn_count: string): { width: number; color: string } {
+  const n = wholeNumber(learn_count);
+  if (n === null || n <= 0) return { width, color: PROGRESS_EMPTY };
+  if (n >= 4) return { width, color: PROGRESS_FILL };
+  return { width: (width * n) / 4, color: PROGRESS_FILL };
+}
+
+/** Whether a lesson is the member's current one; a guest has none. */
+export function isCurrentLesson(record: Info, isMember: boolean, learn_content_seq: string | undefined): boolean {
+  if (!isMember) return false;
+  const mine = wholeNumber(learn_content_seq ?? '');
+  const seq = wholeNumber(record.content_seq);
+  return mine !== null && seq !== null && mine === seq;
+}
+
+export class learn_State extends PageState {
+  container_seq: string;
+  sub_cat: string;
+  device_locale: string;
+  member_seq: string;
+  isMember: boolean;
+  dir: DocumentsFolder | null = null;
+  /** The lesson records, fetched once when the page is first shown (`info` is the member store here). */
+  infoFuture: Promise<Info[]> | null = null;
+  readonly controllerAdMob: AnimationController;
+  readonly animationAdMob: OffsetAnimation;
+  /** Whether the banner was made (only with ads on). */
+  readonly banner: boolean;
+  adPanelVisible = true;
+
+  constructor(ctx: PageContext) {
+    super(ctx);
+    // Entry: done before the first drawing, so that the menu's set-up finds its item number.
+    const comm = ctx.comm;
+    this.container_seq = comm.container_seq;
+    this.sub_cat = comm.sub_cat;
+    this.device_locale = comm.device_locale;
+    comm.category_1 = this.sub_cat;
+    comm.category_2 = '';
+    comm.category_3 = '';
+    prepareMenuHost(comm, 0, `${ctx.t('120')} ${this.sub_cat}`);
+    comm.returnToContainer = false;
+    this.member_seq = ctx.info.member_seq === '' ? '0' : ctx.info.member_seq;
+    this.controllerAdMob = new AnimationController({ duration: 250 });
+    this.animationAdMob = slide(offset(0, 1), offset(0, 0), this.controllerAdMob);
+    this.banner = comm.adMobOn;
+    this.isMember = ctx.info.member_seq !== '';
+  }
+
+  override initState(): void {
+    void this.initializer();
+    this.infoFuture = this.fetchInfo();
+  }
+
+  async initializer(): Promise<void> {
+    this.dir = this.ctx.platform.documents;
+    this.rebuild();
+  }
+
+  async fetchInfo(): Promise<Info[]> {
+    if (!(await this.checkOnline())) return [];
+    const list = await this.ctx.api.records(
+      'content_learn.php',
+      [
+        ['container_seq', this.container_seq],
+        ['sub_cat', this.sub_cat],
+        ['member_seq', this.member_seq],
+        ['device_locale', this.device_locale],
+      ],
+      Info.fromJson,
+    );
+    debugLog('content_learn', list.length);
+    const first = list[0];
+    if (first) {
+      const comm = this.comm;
+      if (first.bookmark === 'Y') {
+        comm.book_tab_menu_top_1_change('start', { color: '#6CB1D9', borderRadius: 20 }, { source: 'images/book_tab_menu_top_1_on.png', width: 24, height: 24 });
+      } else {
+        comm.book_tab_menu_top_1_change('end', { color: '#EFEFEF', borderRadius: 20 }, { source: 'images/book_tab_menu_top_1.png', width: 24, height: 24 });
+      }
+      if (first.native === 'N') {
+        comm.book_tab_menu_top_2_change('end', { color: '#EFEFEF', borderRadius: 20 }, { source: 'images/book_tab_menu_top_2.png', width: 24, height: 24 });
+      } else {
+        comm.book_tab_menu_top_2_change('start', { color: '#6CB1D9', borderRadius: 20 }, { source: 'images/book_tab_menu_top_2_on.png', width: 24, height: 24 });
+      }
+    }
+    this.info.category_1 = this.sub_cat;
+    return list;
+  }
+
+  /** The picture of a lesson row: from the course folder, or the shared "no picture" file. */
+  picturePath(record: Info): string | null {
+    const name = record.image_name.trim();
+    try {
+      return name === 'null' ? docPath('no_img.webp') : docPath(this.comm.category_1, 'images', name);
+    } catch {
+      return null;
+    }
+  }
+
+  _scrollListener(offsetY: number): void {
+    if (offsetY > 0 && !this.comm.learnAdShown) {
+      this.comm.learnAdShown = true;
+      this.controllerAdMob.forward();
+    }
+  }
+
+  closeAdPanel(): void {
+    this.comm.adPanelClosed = true;
+    this.adPanelVisible = false;
+    this.rebuild();
+    this.controllerAdMob.reverse();
+  }
+
+  private guestRefused(): boolean {
+    if (this.isMember) return false;
+    this.ctx.platform.toast.show(this.ctx.t('360'));
+    return true;
+  }
+
+  onLessonTap(record: Info, index: number): void {
+    if (!this.isMember && index > 0) {
+      this.ctx.platform.toast.show(this.ctx.t('360'));
+      return;
+    }
+    const comm = this.comm;
+    comm.content_seq = record.content_seq.trim();
+    comm.category_1 = record.category_1.trim();
+    comm.category_2 = record.category_2.trim();
+    comm.category_3 = record.category_3.trim();
+    this.ctx.nav.replaceRoute('/learn_word');
+  }
+
+  onReviewOrTest(record: Info, route: '/review' | '/test'): void {
+    if (this.guestRefused()) return;
+    this.comm.category_1 = record.category_1.trim();
+    this.comm.category_2 = record.category_2.trim();
+    this.ctx.nav.replaceRoute(route);
+  }
+
+  onBook(route: '/book_voca' | '/book_sentence' | '/book_point'): void {
+    this.comm.category_1 = this.sub_cat;
+    this.comm.category_2 = '';
+    this.comm.category_3 = '';
+    this.ctx.nav.replaceRoute(route);
+  }
+
+  _menu(): void {
+    openMenuFromHost(this.comm);
+  }
+
+  close(): void {
+    this.ctx.nav.replaceRoute('/container');
+  }
+
+  override dispose(): void {
+    this.controllerAdMob.dispose();
+  }
+}
+
+const CARD_CURRENT = '#27649F';
+const PAGE_BLUE = '#4084C5';
+
+function LessonCard({ s, record, index, textWidth }: { s: learn_State; record: Info; index: number; textWidth: number }) {
+  const current = isCurrentLesson(record, s.isMember, s.info.learn_content_seq);
+  const fill = buildListSub(textWidth, record.learn_count);
+  const done = wholeNumber(record.learn_count) === 4;
+  return (
+    <View>
+      <Pressable
+        onPress={() => s.onLessonTap(record, index)}
+        style={[styles.card, { backgroundColor: current ? CARD_CURRENT : '#FFFFFF' }]}
+        testID={`lesson-${index}`}
+        accessibilityState={{ selected: current }}
+      >
+        <DocumentImage documents={s.dir!} path={s.picturePath(record)} style={styles.picture} testID={`lesson-picture-${index}`} />
+        <View style={[styles.cardText, { width: textWidth }]}>
+          <View style={styles.titleLine}>
+            <Text style={[styles.lessonNo, { color: current ? '#6CB1D9' : '#A4A4A4' }]}>{`${record.category_3.trim()}.`}</Text>
+            <Text style={[styles.lessonTitle, { color: current ? '#FFFFFF' : '#000000' }]} numberOfLines={2}>
+              {record.add_2.trim()}
+            </Text>
+          </View>
+          {s.isMember && (
+            <View style={[styles.track, { width: textWidth, backgroundColor: current ? '#FFFFFF' : PROGRESS_EMPTY }]} testID={`progress-${index}`}>
+              <View style={[styles.fill, { width: fill.width, backgroundColor: fill.color }]} testID={`progress-fill-${index}`} />
+            </View>
+          )}
+        </View>
+        {done && <Image source={asset('images/icon_check.png')} style={styles.check} testID={`lesson-done-${index}`} />}
+      </Pressable>
+      {!s.isMember && index > 0 && <GuestCover onPress={() => s.onLessonTap(record, index)} testID={`lesson-locked-${index}`} />}
+    </View>
+  );
+}
+
+function GuestCover({ onPress, testID }: { onPress: () => void; testID: string }) {
+  return <Pressable onPress={onPress} style={styles.guestCover} testID={testID} />;
+}
+
+function ReviewTestRow({ s, record, index }: { s: learn_State; record: Info; index: number }) {
+  const entry = (route: '/review' | '/test', icon: string, key: string) => (
+    <View style={styles.rtButtonBox}>
+      <Pressable onPress={() => s.onReviewOrTest(record, route)} style={styles.rtButton} testID={`${route.slice(1)}-${index}`}>
+        <Image source={asset(icon)} style={styles.rtIcon} />
+        <Text style={styles.rtText}>{s.ctx.t(key)}</Text>
+      </Pressable>
+      {!s.isMember && <GuestCover onPress={() => s.onReviewOrTest(record, route)} testID={`${route.slice(1)}-locked-${index}`} />}
+    </View>
+  );
+  return (
+    <View style={styles.rtRow}>
+      {entry('/review', 'images/icon_learn_review.png', '118')}
+      <View style={{ width: 10 }} />
+      {entry('/test', 'images/icon_learn_test.png', '119')}
+    </View>
+  );
+}
+
+function LessonRow({ s, record, index, textWidth }: { s: learn_State; record: Info; index: number; textWidth: number }) {
+  const layout = rowLayout(index);
+  return (
+    <View style={styles.rowBox}>
+      {layout.topGap && <View style={{ height: 15 }} />}
+      {layout.heading && (
+        <View style={styles.heading} testID={`heading-${index}`}>
+          <Text style={styles.headingText}>{`${s.ctx.t('210')} - ${record.category_2.trim()}`}</Text>
+          <Text style={styles.chapterText}>{record.ChapterTitle.trim()}</Text>
+          <View style={{ height: 15 }} />
+        </View>
+      )}
+      <LessonCard s={s} record={record} index={index} textWidth={textWidth} />
+      {layout.reviewTestAfter && (
+        <>
+          <View style={{ height: 20 }} />
+          <ReviewTestRow s={s} record={record} index={index} />
+        </>
+      )}
+      <View style={{ height: 10 }} />
+    </View>
+  );
+}
+
+function AdPanel({ s }: { s: learn_State }) {
+  const Banner = s.ctx.platform.ads.Banner;
+  const translateY = Animated.multiply(s.animationAdMob.dy, 150);
+  return (
+    <Animated.View style={[styles.adPanel, { transform: [{ translateY }] }]} testID="ad-panel">
+      <View style={styles.adClose}>
+        <Pressable onPress={() => s.closeAdPanel()} hitSlop={8} testID="ad-panel-close">
+          <Image source={asset('images/adMob_close.png')} style={{ width: 24, height: 24 }} />
+        </Pressable>
+      </View>
+      {s.banner && <Banner unitId={s.ctx.settings.adUnitBanner} width={320} height={100} />}
+    </Animated.View>
+  );
+}
+
+const BOOKS: Array<{ key: string; route: '/book_voca' | '/book_sentence' | '/book_point' }> = [
+  { key: '115', route: '/book_voca' },
+  { key: '116', route: '/book_sentence' },
+  { key: '117', route: '/book_point' },
+];
+
+function BookStrip({ s, width }: { s: learn_State; width: number }) {
+  const boxWidth = (width - 90) / 4;
+  return (
+    <View style={styles.strip} testID="book-strip">
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.stripRow}>
+        <View style={[styles.stripBox, { minWidth: boxWidth }]}>
+          <Text style={styles.stripLabel}>{s.ctx.t('114')}</Text>
+        </View>
+        {BOOKS.map((b) => (
+          <Pressable key={b.route} onPress={() => s.onBook(b.route)} style={[styles.stripBox, { minWidth: boxWidth }]} testID={`book-${b.route.slice(1)}`}>
+            <Text style={styles.stripEntry}>{s.ctx.t(b.key)}</Text>
+          </Pressable>
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
+
+/** The lesson list of a course: the hub of its lessons, reviews, tests and books. */
 export function learn() {
   const ctx = usePageContext();
-  usePageState(() => new learn_State(ctx));
-  useBackKey(() => undefined);
-  return <EmptyPage />;
+  const s = usePageState(() => new learn_State(ctx));
+  useBackKey(() => s.close());
+  const comm = useConsumer(ctx.comm);
+  const { width } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  // card: 20 margins each side, 15 padding, picture 77, gap 15, check 21 + gap
+  const textWidth = Math.max(60, width - 40 - 30 - 77 - 15 - 36);
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => s._scrollListener(e.nativeEvent.contentOffset.y);
+  return (
+    <View style={[styles.page, { paddingTop: insets.top }]} testID="learn-page">
+      <View style={styles.titleBar}>
+        <Pressable onPress={() => s.close()} style={styles.barButton} hitSlop={8} testID="learn-close">
+          <CloseGlyph />
+        </Pressable>
+        <Text style={styles.titleText}>{`${ctx.t('120')} ${s.sub_cat}`}</Text>
+        <View style={styles.barButton}>
+          {s.isMember && (
+            <Pressable onPress={() => s._menu()} hitSlop={8} testID="learn-menu">
+              <MenuGlyph />
+            </Pressable>
+          )}
+        </View>
+      </View>
+      {s.isMember && <BookStrip s={s} width={width} />}
+      <View style={styles.listArea}>
+        <FetchView pending={s.infoFuture}>
+          {(list) =>
+            s.dir === null ? null : (
+              <FlatList
+                data={list}
+                extraData={comm.version}
+                keyExtractor={(r, i) => `${i}-${r.content_seq}`}
+                renderItem={({ item, index }) => <LessonRow s={s} record={item} index={index} textWidth={textWidth} />}
+                onScroll={onScroll}
+                scrollEventThrottle={16}
+                initialNumToRender={8}
+                windowSize={5}
+                testID="lesson-list"
+              />
+            )
+          }
+        </FetchView>
+      </View>
+      <MenuDimLayer />
+      <CommWidget />
+      {s.isOffline && <OfflinePanel ctx={ctx} route="/learn" />}
+      {comm.adMobOn && s.adPanelVisible && <AdPanel s={s} />}
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: PAGE_BLUE, overflow: 'hidden' },
+  titleBar: { height: 50, backgroundColor: '#FFFFFF', flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 16 },
+  barButton: { width: 32, height: 32, alignItems: 'center', justifyContent: 'center' },
+  titleText: { ...bold, fontSize: 18, color: '#000000' },
+  strip: { marginHorizontal: 20, marginTop: 12, backgroundColor: '#27649F', borderRadius: 12, paddingVertical: 6 },
+  stripRow: { paddingHorizontal: 5 },
+  stripBox: { height: 36, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 6 },
+  stripLabel: { ...bold, fontSize: 13, color: '#6CB1D9' },
+  stripEntry: { fontFamily: fonts.regular, fontSize: 13, color: '#FFFFFF' },
+  listArea: { flex: 1 },
+  rowBox: { paddingHorizontal: 20 },
+  heading: { alignItems: 'center' },
+  headingText: { ...bold, fontSize: 18, color: '#FFFFFF' },
+  chapterText: { fontFamily: fonts.regular, fontSize: 14, color: '#FFFFFF', textAlign: 'center', marginTop: 4 },
+  card: { flexDirection: 'row', alignItems: 'center', borderRadius: 15, padding: 15 },
+  picture: { width: 77, height: 77, borderRadius: 12, backgroundColor: '#F5F5F5' },
+  cardText: { marginLeft: 15 },
+  titleLine: { flexDirection: 'row', alignItems: 'flex-start' },
+  lessonNo: { ...bold, fontSize: 16, marginRight: 6 },
+  lessonTitle: { ...bold, fontSize: 16, flexShrink: 1 },
+  track: { height: 8, borderRadius: 4, marginTop: 12, overflow: 'hidden' },
+  fill: { height: 8, borderRadius: 4 },
+  check: { width: 21, height: 18, marginLeft: 'auto' },
+  guestCover: { position: 'absolute', left: 0, top: 0, right: 0, bottom: 0, borderRadius: 15, backgroundColor: 'rgba(0,0,0,0.4)' },
+  rtRow: { flexDirection: 'row' },
+  rtButtonBox: { flex: 1 },
+  rtButton: { backgroundColor: '#FFFFFF', borderRadius: 15, alignItems: 'center', justifyContent: 'center', paddingVertical: 14 },
+  rtIcon: { width: 22, height: 24 },
+  rtText: { ...bold, fontSize: 14, color: '#000000', marginTop: 6 },
+  adPanel: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    height: 150,
+    backgroundColor: '#27649F',
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+    alignItems: 'center',
+  },
+  adClose: { alignSelf: 'stretch', alignItems: 'flex-end', paddingHorizontal: 12, paddingTop: 10, height: 40 },
+});

@@ -1,13 +1,187 @@
+import { format } from 'date-fns/format';
 import React from 'react';
+import { ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { asset } from '../app/assets';
 import { useBackKey } from '../app/navigation';
-import { PageState, usePageContext, usePageState } from '../app/page';
-import { EmptyPage } from '../comm/EmptyPage';
+import { type PageContext, PageState, usePageContext, usePageState } from '../app/page';
+import { DocumentImage } from '../comm/DocumentImage';
+import { FetchView } from '../comm/FetchView';
+import { CloseGlyph } from '../comm/Glyphs';
+import { OfflinePanel } from '../comm/offlinePanel';
+import { debugLog } from '../net/log';
+import { decodeResult, type JsonRecord, requireText } from '../net/ResultReply';
+import { docPath } from '../platform/documents/paths';
+import type { DocumentsFolder } from '../platform/documents/types';
+import { AutoPlayButton, BlueButton, bold } from './lessonControls';
+import { autoPlayOff, autoPlayOn } from './leaveLesson';
+import { STEP_ROUTES, StepTabs } from './StepTabs';
 
-export class learn_title_State extends PageState {}
+/** The lesson's title record. */
+export class Info {
+  constructor(
+    public add_1: string,
+    public add_2: string,
+    public image_name: string,
+    public wav_name: string,
+  ) {}
 
+  static fromJson(r: JsonRecord): Info {
+    return new Info(requireText(r, 'add_1'), requireText(r, 'add_2'), requireText(r, 'image_name'), requireText(r, 'wav_name'));
+  }
+}
+
+/** The attendance reply; nothing of it is kept. */
+export class MyAtt {
+  static fromJson(r: JsonRecord): MyAtt {
+    requireText(r, 'response');
+    return new MyAtt();
+  }
+}
+
+/** Today in the device's time zone, as the service writes dates. */
+export function localDate(now: Date = new Date()): string {
+  return format(now, 'yyyy-MM-dd');
+}
+
+export class learn_title_State extends PageState {
+  content_seq = '';
+  category_1 = '';
+  category_2 = '';
+  category_3 = '';
+  device_locale = '';
+  dir: DocumentsFolder | null = null;
+  /** The lesson records, fetched once when the page is first shown (`info` is the member store here). */
+  infoFuture: Promise<Info[]> | null = null;
+
+  constructor(ctx: PageContext) {
+    super(ctx);
+  }
+
+  override initState(): void {
+    const comm = this.comm;
+    this.content_seq = comm.content_seq;
+    this.category_1 = comm.category_1;
+    this.category_2 = comm.category_2;
+    this.category_3 = comm.category_3;
+    this.device_locale = comm.device_locale;
+    void this.initializer();
+    this.infoFuture = this.fetchInfo();
+    comm.panelVisible = false;
+  }
+
+  async initializer(): Promise<void> {
+    this.dir = this.ctx.platform.documents;
+    this.rebuild();
+  }
+
+  async fetchInfo(): Promise<Info[]> {
+    if (!(await this.checkOnline())) return [];
+    if (this.info.member_seq !== '') {
+      this.fetchMyAtt().catch((e) => debugLog('attendance not marked', e));
+    }
+    const list = await this.ctx.api.records(
+      'content_learn_title.php',
+      [
+        ['content_seq', this.content_seq],
+        ['device_locale', this.device_locale],
+      ],
+      Info.fromJson,
+    );
+    debugLog('content_learn_title', list);
+    return list;
+  }
+
+  /** The attendance mark of the lesson; its status and reply do not matter to the page. */
+  async fetchMyAtt(): Promise<void> {
+    const reply = await this.ctx.api.post('my_att.php', [
+      ['member_seq', this.info.member_seq],
+      ['content_seq', this.content_seq],
+      ['regdate', localDate()],
+      ['gubun', '1'],
+    ]);
+    if (reply.status === 200) decodeResult(reply.body).map(MyAtt.fromJson);
+  }
+
+  picturePath(record: Info): string | null {
+    try {
+      return docPath(this.comm.category_1, 'images', record.image_name.trim());
+    } catch {
+      return null;
+    }
+  }
+
+  /** Close, the previous button and the back key: auto-play off, back to the lesson list. */
+  toList(): void {
+    autoPlayOff(this.ctx);
+    this.ctx.nav.replaceRoute('/learn');
+  }
+
+  onAutoPlay(): void {
+    autoPlayOn(this.ctx);
+    this.ctx.nav.replaceRoute('/learn_word');
+  }
+
+  onStart(): void {
+    autoPlayOff(this.ctx);
+    this.ctx.nav.replaceRoute('/learn_word');
+  }
+
+  onTab(step: number): void {
+    this.ctx.nav.replaceRoute(STEP_ROUTES[step]);
+  }
+}
+
+function Content({ s, record }: { s: learn_title_State; record: Info }) {
+  const ctx = s.ctx;
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={styles.content}>
+      <ImageBackground source={asset('images/learn_title.png')} style={styles.header} imageStyle={styles.headerImage} resizeMode="cover">
+        <View style={[styles.closeRow, { top: insets.top + 8 }]}>
+          <Pressable onPress={() => s.toList()} hitSlop={10} testID="learn-title-close">
+            <CloseGlyph />
+          </Pressable>
+        </View>
+        <Text style={styles.unit}>{`${s.category_2}-${s.category_3}`}</Text>
+        <Text style={styles.title}>{record.add_2.trim()}</Text>
+      </ImageBackground>
+      <View style={styles.pictureBox}>
+        <DocumentImage documents={s.dir!} path={s.picturePath(record)} style={styles.picture} testID="lesson-title-picture" />
+      </View>
+      <StepTabs current={null} separators={['images/icon_title_2.png', 'images/icon_title_2.png', 'images/icon_title_2.png']} onTab={(i) => s.onTab(i)} />
+      <View style={{ height: 15 }} />
+      <View style={[styles.buttonRow, { marginBottom: 5 + insets.bottom }]}>
+        <BlueButton label={ctx.t('449')} onPress={() => s.toList()} testID="learn-title-previous" />
+        <AutoPlayButton ctx={ctx} onPress={() => s.onAutoPlay()} />
+        <BlueButton label={ctx.t('450')} onPress={() => s.onStart()} testID="learn-title-start" />
+      </View>
+    </View>
+  );
+}
+
+/** The title page of one lesson, before its steps. */
 export function learn_title() {
   const ctx = usePageContext();
-  usePageState(() => new learn_title_State(ctx));
-  useBackKey(() => undefined);
-  return <EmptyPage />;
+  const s = usePageState(() => new learn_title_State(ctx));
+  useBackKey(() => s.toList());
+  return (
+    <View style={styles.page} testID="learn-title-page">
+      <FetchView pending={s.infoFuture}>{(list) => (list.length === 0 || s.dir === null ? null : <Content s={s} record={list[0]} />)}</FetchView>
+      {s.isOffline && <OfflinePanel ctx={ctx} route="/learn_title" />}
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  content: { flex: 1 },
+  header: { height: 220, alignItems: 'center', justifyContent: 'center' },
+  headerImage: { borderBottomLeftRadius: 11, borderBottomRightRadius: 11 },
+  closeRow: { position: 'absolute', left: 16 },
+  unit: { ...bold, fontSize: 24, color: '#000000' },
+  title: { ...bold, fontSize: 30, color: '#000000', textAlign: 'center', marginHorizontal: 20, marginTop: 6 },
+  pictureBox: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  picture: { width: 320, height: 277, maxWidth: '90%', borderRadius: 20, borderWidth: 1, borderColor: '#E6E6E6' },
+  buttonRow: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 20 },
+});

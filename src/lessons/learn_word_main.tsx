@@ -1,13 +1,759 @@
-import React from 'react';
+import { Image as AnimatedImage } from 'expo-image';
+import React, { useMemo } from 'react';
+import {
+  Animated,
+  Image,
+  ImageBackground,
+  PanResponder,
+  Pressable,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { asset } from '../app/assets';
 import { useBackKey } from '../app/navigation';
-import { PageState, usePageContext, usePageState } from '../app/page';
-import { EmptyPage } from '../comm/EmptyPage';
+import { type PageContext, PageState, usePageContext, usePageState } from '../app/page';
+import { AnimationController, type Offset, offset, type OffsetAnimation, slide } from '../comm/AnimationController';
+import { DocumentImage } from '../comm/DocumentImage';
+import { FetchView, usePending } from '../comm/FetchView';
+import { fonts } from '../comm/fonts';
+import { CloseGlyph } from '../comm/Glyphs';
+import { OfflinePanel } from '../comm/offlinePanel';
+import { debugLog } from '../net/log';
+import { type JsonRecord, requireText } from '../net/ResultReply';
+import type { AudioPlayer, ClipEnd } from '../platform/audioPlayer/types';
+import type { AppLifecycleState } from '../platform/lifecycle/types';
+import { docPath } from '../platform/documents/paths';
+import type { DocumentsFolder } from '../platform/documents/types';
+import { useConsumer } from '../provider/useConsumer';
+import { type BookMarkChange, bookmarkImage, BOOKMARK_ON_IMAGE, isBookmarked, postBookMark } from './bookmark';
+import { AutoPlayButton, BlueButton, bold } from './lessonControls';
+import { autoPlayOff, autoPlayOn } from './leaveLesson';
 
-export class learn_word_main_State extends PageState {}
+/** One word of the lesson. */
+export class Info {
+  constructor(
+    public seq: string,
+    public add_1: string,
+    public add_2: string,
+    public image_name: string,
+    public wav_name: string,
+    public wav_name_m: string,
+    public bookmark: string,
+    public symbol: string,
+  ) {}
 
+  static fromJson(r: JsonRecord): Info {
+    return new Info(
+      requireText(r, 'seq'),
+      requireText(r, 'add_1'),
+      requireText(r, 'add_2'),
+      requireText(r, 'image_name'),
+      requireText(r, 'wav_name'),
+      requireText(r, 'wav_name_m'),
+      requireText(r, 'bookmark'),
+      requireText(r, 'symbol'),
+    );
+  }
+}
+
+export const VOICE_GIRL_ON = 'images/voic_girl_on.png';
+export const VOICE_GIRL_OFF = 'images/voic_girl.png';
+export const VOICE_MAN_ON = 'images/voic_man_on.png';
+export const VOICE_MAN_OFF = 'images/voic_man.png';
+export const PLAYING_ICON = 'images/icon_voice_play_learn_an.gif';
+export const STOPPED_ICON = 'images/icon_voice_play_learn.png';
+export const DOT_ON = 'images/learn_word_list_icon_on.png';
+export const DOT_OFF = 'images/learn_word_list_icon_off.png';
+
+/** The pause between the two playbacks of a word. */
+export const REPEAT_PAUSE_MS = 1000;
+/** From the end of a word's second playback to the next card, in auto-play. */
+export const ADVANCE_MS = 1500;
+/** How long the automatic half-way break shows. */
+export const BREAK_MS = 2500;
+const SETTLE_MS = 300;
+
+/** Below this speed (px/ms) a drag ends without a swipe. */
+const MIN_SWIPE_VELOCITY = 0.05;
+
+/** A recording's name in the pack: the service names them ".wav", the pack holds MP3 files. */
+export function mp3Name(name: string): string {
+  return name.split('wav').join('mp3');
+}
+
+/** Which dots show and which one is lit: the half of the list that holds the card on show, in learning order. */
+export function pageDots(n: number, playPage: number): Array<{ index: number; on: boolean }> {
+  const h = Math.trunc(n / 2);
+  const out: Array<{ index: number; on: boolean }> = [];
+  if (playPage >= h) for (let i = n - 1; i >= h; i--) out.push({ index: i, on: i === playPage });
+  else for (let i = h - 1; i >= 0; i--) out.push({ index: i, on: i === playPage });
+  return out;
+}
+
+type Voice = 'girl' | 'man';
+
+export class learn_word_main_State extends PageState {
+  category_1 = '';
+  category_2 = '';
+  category_3 = '';
+  device_locale = '';
+  dir: DocumentsFolder | null = null;
+  readonly audioPlayer: AudioPlayer;
+  voiceMan = VOICE_MAN_OFF;
+  voiceGirl = VOICE_GIRL_OFF;
+  wordCards: Info[] = [];
+  playPage = -1;
+  playSoundCount = 0;
+  _activePlay = true;
+  _timer: ReturnType<typeof setTimeout> | null = null;
+  _newController: AnimationController[] = [];
+  _newAnimation: OffsetAnimation[] = [];
+  _beginOffset: Offset | null = null;
+  _endOffset: Offset | null = null;
+  _bookmarkArry: string[] = [];
+  /** The words, fetched once when the page is first shown (`info` is the member store here). */
+  infoFuture: Promise<Info[]> | null = null;
+  halfwayBreak = false;
+  breakForward = false;
+  breakBackward = false;
+
+  private dirReady: Promise<void> | null = null;
+  private settleTimers = new Set<ReturnType<typeof setTimeout>>();
+  private unsubscribePlayer: (() => void) | null = null;
+
+  constructor(ctx: PageContext) {
+    super(ctx);
+    this.audioPlayer = ctx.platform.audioPlayers.create(ctx.platform.documents);
+  }
+
+  get isMember(): boolean {
+    return this.info.member_seq !== '';
+  }
+
+  /** "G" is the female voice; anything else the male one. */
+  get chosenVoice(): Voice {
+    return this.info.voiceSelect === 'G' ? 'girl' : 'man';
+  }
+
+  override initState(): void {
+    const comm = this.comm;
+    this.category_1 = comm.category_1;
+    this.category_2 = comm.category_2;
+    this.category_3 = comm.category_3;
+    this.device_locale = comm.device_locale;
+    this.lightVoice(this.chosenVoice);
+    comm.panelVisible = false;
+    comm.playVoic = false;
+    comm.stopVoic = true;
+    this.dirReady = this.initializer();
+    this.infoFuture = this.fetchInfo();
+  }
+
+  async initializer(): Promise<void> {
+    this.dir = this.ctx.platform.documents;
+    this.unsubscribePlayer = this.audioPlayer.onClipEnd((e) => this.onClipEnd(e));
+  }
+
+  get n(): number {
+    return this.wordCards.length;
+  }
+
+  async fetchInfo(): Promise<Info[]> {
+    if (!(await this.checkOnline())) {
+      this.comm.autoPlayOn = false;
+      return [];
+    }
+    const records = await this.ctx.api.records(
+      'content_learn_word_main2.php',
+      [
+        ['w_o', 'A'],
+        ['member_seq', this.isMember ? this.info.member_seq : '0'],
+        ['device_locale', this.device_locale],
+        ['category_1', this.category_1],
+        ['category_2', this.category_2],
+        ['category_3', this.category_3],
+        ['category_4', 'voca'],
+      ],
+      Info.fromJson,
+    );
+    debugLog('content_learn_word_main2', records);
+    debugLog(`길이 : ${records.length}`);
+    const cards = records.slice().reverse();
+    if (!this.mounted) return cards;
+    const n = records.length;
+    this._newController = [];
+    this._newAnimation = [];
+    this.wordCards = [];
+    this._bookmarkArry = [];
+    this.playPage = n - 1;
+    const atLast = this.comm.openWordMainAtLast;
+    if (atLast) {
+      this.comm.openWordMainAtLast = false;
+      this.playPage = 0;
+    }
+    for (let i = 0; i < n; i++) {
+      const c = new AnimationController({ duration: 250 });
+      this._newController.push(c);
+      const out = !atLast || i === 0;
+      this._newAnimation.push(out ? slide(offset(0, 0), offset(-1, 0), c) : slide(offset(-1, 0), offset(0, 0), c));
+    }
+    this.wordCards = cards;
+    this.rebuild();
+    for (const card of this.wordCards) this._bookmarkArry.push(bookmarkImage(isBookmarked(card.bookmark)));
+    if (n > 0) void this.playCurrent();
+    return cards;
+  }
+
+  // ---- playback ----
+
+  private voiceFile(card: Info, voice: Voice): string {
+    return voice === 'girl' ? card.wav_name : card.wav_name_m;
+  }
+
+  /** A recording's documents path, or null when the names would lead outside the course folder. */
+  audioPath(name: string): string | null {
+    try {
+      return docPath(this.comm.category_1, 'mp3', mp3Name(name));
+    } catch {
+      return null;
+    }
+  }
+
+  /** Plays the word of the card on show in the chosen voice. */
+  async playCurrent(): Promise<void> {
+    const card = this.wordCards[this.playPage];
+    if (!card) return;
+    await this.dirReady;
+    await this.playFunc(this.voiceFile(card, this.chosenVoice));
+  }
+
+  async playFunc(name: string): Promise<void> {
+    if (!this._activePlay) return;
+    this.lightVoice(this.chosenVoice);
+    await this.playFuncGirlMan(name);
+  }
+
+  /** As `playFunc`, leaving the voice images as the caller set them. */
+  async playFuncGirlMan(name: string): Promise<void> {
+    if (!this._activePlay) return;
+    const path = this.audioPath(name);
+    this.comm.PlayVoic();
+    this.rebuild();
+    if (path === null) {
+      debugLog('recording not read: its name leaves the course folder', name);
+      await this.audioPlayer.stop();
+      // Counts as a clip that could not be played, so the run goes on.
+      setTimeout(() => this.endOfPlaylist(), 0);
+      return;
+    }
+    await this.audioPlayer.play([{ file: path }]);
+  }
+
+  async stopPlayFunc(): Promise<void> {
+    await this.audioPlayer.stop();
+  }
+
+  private onClipEnd(e: ClipEnd): void {
+    // A clip cut short by a stop or by the next playback is no end of the word's playback.
+    if (e.stopped || !e.lastOfPlaylist) return;
+    this.endOfPlaylist();
+  }
+
+  /** The double play, and in auto-play the run through the cards. */
+  endOfPlaylist(): void {
+    if (!this._activePlay || !this.mounted) return;
+    const comm = this.comm;
+    if (!comm.autoPlayOn) {
+      if (this.playSoundCount === 0) {
+        this.playSoundCount = 1;
+        comm.showP();
+        this.arm(REPEAT_PAUSE_MS, () => void this.playCurrent());
+      }
+      comm.StopVoic();
+      this.voicesOff();
+      return;
+    }
+    if (this.playSoundCount === 0) {
+      comm.showP();
+      this.arm(REPEAT_PAUSE_MS, () => {
+        this.playSoundCount = 1;
+        void this.playCurrent();
+      });
+      return;
+    }
+    comm.StopVoic();
+    this.voicesOff();
+    if (this.halfwayBreak) return;
+    const n = this.n;
+    if (n % 2 === 0 && this.playPage === n / 2) {
+      this.automaticBreak();
+      return;
+    }
+    this.later(SETTLE_MS, () => {
+      this.playSoundCount = 0;
+    });
+    this.arm(ADVANCE_MS, () => {
+      if (this.comm.autoPlayOn && this.playSoundCount === 0) {
+        this.comm.hideP();
+        this._startAnimation(this.playPage);
+      }
+    });
+  }
+
+  private automaticBreak(): void {
+    this.playSoundCount = 1;
+    this.cancelTimer();
+    void this.stopPlayFunc();
+    this.breakForward = true;
+    this.halfwayBreak = true;
+    this.rebuild();
+    this.later(SETTLE_MS, () => {
+      this.comm.StopVoic();
+      this.playSoundCount = 0;
+    });
+    this.arm(BREAK_MS, () => {
+      this.breakForward = false;
+      this.breakBackward = false;
+      this.halfwayBreak = false;
+      this.rebuild();
+      if (this.comm.autoPlayOn && this.playSoundCount === 0) {
+        this.comm.hideP();
+        this._startAnimation(this.playPage);
+      }
+    });
+  }
+
+  // ---- timers ----
+
+  /** Arms the page's one pending step, cancelling the step it held. */
+  private arm(ms: number, fn: () => void): void {
+    this.cancelTimer();
+    this._timer = setTimeout(() => {
+      this._timer = null;
+      if (this.mounted) fn();
+    }, ms);
+  }
+
+  private cancelTimer(): void {
+    if (this._timer) clearTimeout(this._timer);
+    this._timer = null;
+  }
+
+  /** A short step that nothing cancels; it acts only while the page is shown. */
+  private later(ms: number, fn: () => void): void {
+    const t = setTimeout(() => {
+      this.settleTimers.delete(t);
+      if (this.mounted) fn();
+    }, ms);
+    this.settleTimers.add(t);
+  }
+
+  // ---- voice images ----
+
+  lightVoice(v: Voice): void {
+    this.voiceGirl = v === 'girl' ? VOICE_GIRL_ON : VOICE_GIRL_OFF;
+    this.voiceMan = v === 'man' ? VOICE_MAN_ON : VOICE_MAN_OFF;
+    this.rebuild();
+  }
+
+  voicesOff(): void {
+    this.voiceGirl = VOICE_GIRL_OFF;
+    this.voiceMan = VOICE_MAN_OFF;
+    this.rebuild();
+  }
+
+  // ---- moves ----
+
+  /** Next button (`byButton`) or a swipe to the left. */
+  moveForward(byButton: boolean): void {
+    const n = this.n;
+    if (n === 0 || this.playPage === 0) {
+      this.leaveAtEnd('/learn_sentence');
+      return;
+    }
+    if (!this.halfwayBreak && n % 2 === 0 && this.playPage === n / 2) {
+      this.manualBreak('forward', byButton);
+      return;
+    }
+    if (this.playPage > 0) {
+      if (this.breakBackward) this.playPage += 1;
+      this.prepareMove();
+      this._startAnimation(this.playPage);
+    }
+  }
+
+  /** Previous button (`byButton`) or a swipe to the right. */
+  moveBack(byButton: boolean): void {
+    const n = this.n;
+    if (n === 0 || this.playPage === n - 1) {
+      this.leaveAtEnd('/learn_word');
+      return;
+    }
+    if (!this.halfwayBreak && n % 2 === 0 && this.playPage === n / 2 - 1) {
+      this.manualBreak('backward', byButton);
+      return;
+    }
+    if (this.breakForward) this.playPage -= 1;
+    this.prepareMove();
+    this._restartAnimation(this.playPage + 1);
+  }
+
+  private leaveAtEnd(route: '/learn_sentence' | '/learn_word'): void {
+    this.playSoundCount = 1;
+    this.cancelTimer();
+    void this.stopPlayFunc();
+    this._activePlay = false;
+    autoPlayOff(this.ctx);
+    this.ctx.nav.replaceRoute(route);
+  }
+
+  private manualBreak(direction: 'forward' | 'backward', byButton: boolean): void {
+    this.playSoundCount = 1;
+    this.cancelTimer();
+    void this.stopPlayFunc();
+    if (direction === 'forward') this.breakForward = true;
+    else this.breakBackward = true;
+    this.halfwayBreak = true;
+    this.rebuild();
+    if (byButton) autoPlayOff(this.ctx);
+  }
+
+  private prepareMove(): void {
+    this.breakForward = false;
+    this.breakBackward = false;
+    this.halfwayBreak = false;
+    this.rebuild();
+    this.cancelTimer();
+    this.playSoundCount = 0;
+    autoPlayOff(this.ctx);
+    this.comm.hideP();
+    this.voicesOff();
+  }
+
+  private runSlide(a: number, begin: Offset, end: Offset): void {
+    const c = this._newController[a];
+    if (!c) return;
+    c.value = 0;
+    this._beginOffset = begin;
+    this._endOffset = end;
+    this._newAnimation[a] = slide(begin, end, c);
+    this.rebuild();
+    c.forward();
+  }
+
+  /** Card a leaves to the left and uncovers card a − 1. */
+  _startAnimation(a: number): void {
+    this.playPage = a - 1;
+    this.runSlide(a, offset(0, 0), offset(-1, 0));
+    debugLog(`현제 페이지 : ${a} : ${Math.trunc(this.n / 2 - 1)}`);
+    if (a !== 0) void this.playCurrent();
+    else {
+      this._activePlay = false;
+      this.ctx.nav.replaceRoute('/learn_sentence');
+    }
+  }
+
+  /** Card a comes back in from the left over the card on show. */
+  _restartAnimation(a: number): void {
+    this.playPage = a;
+    this.runSlide(a, offset(-1, 0), offset(0, 0));
+    void this.playCurrent();
+  }
+
+  // ---- buttons ----
+
+  onAutoPlay(): void {
+    if (this.halfwayBreak) return;
+    if (this.comm.autoPlayOn) {
+      this.playSoundCount = 1;
+      this.cancelTimer();
+      void this.stopPlayFunc();
+      this.comm.StopVoic();
+      this.comm.hideP();
+      autoPlayOff(this.ctx);
+      this.voicesOff();
+      return;
+    }
+    this.playSoundCount = 0;
+    autoPlayOn(this.ctx);
+    this.breakForward = false;
+    this.breakBackward = false;
+    this.halfwayBreak = false;
+    this.rebuild();
+    void this.playCurrent();
+  }
+
+  /** The voice buttons and the resting play icon replay the word and wait. */
+  replay(voice: Voice): void {
+    const card = this.wordCards[this.playPage];
+    if (!card) return;
+    this.cancelTimer();
+    this.playSoundCount = 1;
+    this.comm.showP();
+    this.lightVoice(voice);
+    if (this.comm.autoPlayOn) autoPlayOff(this.ctx);
+    void this.playFuncGirlMan(this.voiceFile(card, voice));
+  }
+
+  onPlayIcon(): void {
+    if (!this.comm.stopVoic) return;
+    this.replay(this.chosenVoice);
+  }
+
+  async onBookmark(index: number): Promise<void> {
+    const card = this.wordCards[index];
+    if (!card || !this.isMember) return;
+    if (!(await this.checkOnline())) {
+      this.comm.autoPlayOn = false;
+      return;
+    }
+    const v: BookMarkChange = this._bookmarkArry[index] === BOOKMARK_ON_IMAGE ? 'sub' : 'add';
+    void this.fetchBookMark(card.seq.trim(), v, index);
+  }
+
+  async fetchBookMark(content_data_seq: string, v: BookMarkChange, index: number): Promise<void> {
+    try {
+      const ok = await postBookMark(this.ctx.api, this.info.member_seq, content_data_seq, v);
+      if (ok && this.mounted) {
+        this._bookmarkArry[index] = bookmarkImage(v === 'add');
+        this.rebuild();
+      }
+    } catch (e) {
+      debugLog('bookmark not changed', e);
+    }
+  }
+
+  // ---- leaving ----
+
+  close(): void {
+    this._activePlay = false;
+    autoPlayOff(this.ctx);
+    this.ctx.nav.replaceRoute(this.comm.returnToContainer ? '/container' : '/learn');
+  }
+
+  onBackKey(): void {
+    this._activePlay = false;
+    this.ctx.nav.replaceRoute('/learn_word');
+  }
+
+  override didChangeAppLifecycleState(state: AppLifecycleState): void {
+    if (state === 'background') {
+      debugLog('app in paused');
+      this.cancelTimer();
+      autoPlayOff(this.ctx);
+      this.comm.StopVoic();
+      this.comm.hideP();
+      void this.stopPlayFunc();
+    } else if (state === 'active') debugLog('app in resumed');
+    else debugLog('app in inactive');
+  }
+
+  override dispose(): void {
+    this._activePlay = false;
+    this.cancelTimer();
+    for (const t of this.settleTimers) clearTimeout(t);
+    this.settleTimers.clear();
+    this.unsubscribePlayer?.();
+    void this.audioPlayer.stop();
+    this.audioPlayer.release();
+    for (const c of this._newController) c.dispose();
+  }
+}
+
+// ---- view ----
+
+function Card({ s, index, width }: { s: learn_word_main_State; index: number; width: number }) {
+  const ctx = s.ctx;
+  const comm = ctx.comm;
+  const card = s.wordCards[index];
+  const anim = s._newAnimation[index];
+  const swipe = useMemo(
+    () =>
+      PanResponder.create({
+        onMoveShouldSetPanResponder: (_e, g) => Math.abs(g.dx) > 10 && Math.abs(g.dx) > Math.abs(g.dy),
+        onPanResponderRelease: (_e, g) => {
+          const v = Math.abs(g.vx) < MIN_SWIPE_VELOCITY ? 0 : g.vx;
+          if (v < 0) s.moveForward(false);
+          else if (v > 0) s.moveBack(false);
+        },
+      }),
+    [s],
+  );
+  const path = (() => {
+    try {
+      return docPath(comm.category_1, 'images', card.image_name.trim());
+    } catch {
+      return null;
+    }
+  })();
+  const translateX = Animated.multiply(anim.dx, width);
+  const onShow = index === s.playPage;
+  return (
+    <Animated.View
+      style={[styles.card, { width, transform: [{ translateX }] }]}
+      {...swipe.panHandlers}
+      testID={`word-card-${index}`}
+      accessibilityElementsHidden={!onShow}
+      importantForAccessibility={onShow ? 'auto' : 'no-hide-descendants'}
+    >
+      <DocumentImage documents={s.dir!} path={path} style={styles.picture} testID={`word-picture-${index}`} />
+      <View style={styles.wordRow}>
+        <View style={styles.bookmarkBox}>
+          {s.isMember && (
+            <Pressable onPress={() => void s.onBookmark(index)} hitSlop={10} testID={`bookmark-${index}`}>
+              <Image source={asset(s._bookmarkArry[index] ?? 'images/bookmark.png')} style={styles.bookmark} testID={`bookmark-image-${index}:${s._bookmarkArry[index]}`} />
+            </Pressable>
+          )}
+        </View>
+        <View style={styles.wordTexts}>
+          <Text style={styles.word}>{card.add_1.trim()}</Text>
+          <Text style={styles.symbol}>{`[ ${card.symbol.trim()} ]`}</Text>
+          <View style={styles.meaningLine}>
+            {comm.panelVisible && (
+              <Text style={styles.meaning} testID={onShow ? 'word-meaning' : undefined}>
+                {card.add_2.trim()}
+              </Text>
+            )}
+          </View>
+        </View>
+        <View style={styles.bookmarkBox} />
+      </View>
+      <View style={styles.voiceRow}>
+        <Pressable onPress={() => s.replay('man')} testID={onShow ? 'voice-man' : undefined}>
+          <Image source={asset(s.voiceMan)} style={styles.voiceButton} testID={onShow ? `voice-man:${s.voiceMan}` : undefined} />
+        </Pressable>
+        <Pressable onPress={() => s.onPlayIcon()} style={styles.playIconBox} testID={onShow ? 'play-icon' : undefined}>
+          <AnimatedImage
+            source={asset(comm.playVoic ? PLAYING_ICON : STOPPED_ICON)}
+            style={styles.playIcon}
+            testID={onShow ? `play-icon:${comm.playVoic ? 'playing' : 'stopped'}` : undefined}
+          />
+        </Pressable>
+        <Pressable onPress={() => s.replay('girl')} testID={onShow ? 'voice-girl' : undefined}>
+          <Image source={asset(s.voiceGirl)} style={styles.voiceButton} testID={onShow ? `voice-girl:${s.voiceGirl}` : undefined} />
+        </Pressable>
+      </View>
+    </Animated.View>
+  );
+}
+
+function CardStack({ s, width }: { s: learn_word_main_State; width: number }) {
+  const n = s.wordCards.length;
+  // Cards far from the one on show lie hidden under it or out of sight to the left.
+  const lo = Math.max(0, s.playPage - 2);
+  const hi = Math.min(n - 1, s.playPage + 2);
+  const shown: number[] = [];
+  for (let i = lo; i <= hi; i++) shown.push(i);
+  return (
+    <View style={styles.stack} testID="word-cards">
+      {shown.map((i) => (
+        <View key={i} style={StyleSheet.absoluteFill} pointerEvents="box-none">
+          <Card s={s} index={i} width={width} />
+        </View>
+      ))}
+    </View>
+  );
+}
+
+function Dots({ s }: { s: learn_word_main_State }) {
+  const p = usePending(s.infoFuture);
+  if (s.halfwayBreak || p.state === 'pending') return <View style={styles.dots} />;
+  if (p.state === 'failed') {
+    return (
+      <View style={styles.dots}>
+        <Text style={styles.dotsError}>관리자에게 문의해주세요!</Text>
+      </View>
+    );
+  }
+  return (
+    <View style={styles.dots} testID="page-dots">
+      {pageDots(s.wordCards.length, s.playPage).map((d) => (
+        <View key={d.index} style={styles.dotSlot}>
+          <Image source={asset(d.on ? DOT_ON : DOT_OFF)} style={styles.dot} testID={d.on ? 'dot-on' : 'dot-off'} />
+        </View>
+      ))}
+    </View>
+  );
+}
+
+function BreakPanel({ s }: { s: learn_word_main_State }) {
+  return (
+    <View style={styles.breakArea} testID="halfway-break">
+      <ImageBackground source={asset('images/learn_title.png')} style={styles.breakCard} imageStyle={{ borderRadius: 11 }} resizeMode="cover">
+        <Text style={styles.breakTitle}>{s.ctx.t('132')}</Text>
+        <Text style={styles.breakText}>{s.ctx.t('133')}</Text>
+      </ImageBackground>
+      <Image source={asset('images/icon_remind.png')} style={styles.remind} />
+    </View>
+  );
+}
+
+/** Word practice: the lesson's words as a stack of cards with native voices. */
 export function learn_word_main() {
   const ctx = usePageContext();
-  usePageState(() => new learn_word_main_State(ctx));
-  useBackKey(() => undefined);
-  return <EmptyPage />;
+  const s = usePageState(() => new learn_word_main_State(ctx));
+  useBackKey(() => s.onBackKey());
+  useConsumer(ctx.comm);
+  const { width } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.page, { paddingTop: insets.top }]} testID="learn-word-main-page">
+      <View style={styles.headerBar}>
+        <Pressable onPress={() => s.close()} style={styles.headerClose} hitSlop={10} testID="word-main-close">
+          <CloseGlyph />
+        </Pressable>
+        <Text style={styles.headerTitle}>{ctx.t('122')}</Text>
+      </View>
+      <View style={styles.content}>
+        {s.halfwayBreak ? (
+          <BreakPanel s={s} />
+        ) : (
+          <FetchView pending={s.infoFuture}>{() => (s.dir === null ? null : <CardStack s={s} width={width} />)}</FetchView>
+        )}
+      </View>
+      <Dots s={s} />
+      <View style={[styles.bottomBar, { marginBottom: 8 + insets.bottom }]}>
+        <BlueButton label={ctx.t('449')} onPress={() => s.moveBack(true)} testID="word-previous" />
+        <AutoPlayButton ctx={ctx} onPress={() => s.onAutoPlay()} dimmed={s.halfwayBreak} />
+        <BlueButton label={ctx.t('450')} onPress={() => s.moveForward(true)} testID="word-next" />
+      </View>
+      {s.isOffline && <OfflinePanel ctx={ctx} route="/learn_word_main" />}
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF', overflow: 'hidden' },
+  headerBar: { height: 50, backgroundColor: '#F5F5F5', alignItems: 'center', justifyContent: 'center' },
+  headerClose: { position: 'absolute', left: 16, top: 13 },
+  headerTitle: { fontFamily: fonts.regular, fontSize: 20, color: '#000000' },
+  content: { flex: 1 },
+  stack: { flex: 1 },
+  card: { flex: 1, backgroundColor: '#FFFFFF', alignItems: 'center', paddingTop: 16 },
+  picture: { width: 320, height: 277, maxWidth: '90%', borderRadius: 20, borderWidth: 1, borderColor: '#E6E6E6', backgroundColor: '#FAFAFA' },
+  wordRow: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 14, alignSelf: 'stretch', paddingHorizontal: 20 },
+  bookmarkBox: { width: 30, paddingTop: 12 },
+  bookmark: { width: 16, height: 24 },
+  wordTexts: { flex: 1, alignItems: 'center' },
+  word: { ...bold, fontSize: 35, color: '#000000' },
+  symbol: { fontFamily: fonts.regular, fontSize: 14, color: '#A4A4A4' },
+  meaningLine: { height: 25, justifyContent: 'center' },
+  meaning: { fontFamily: fonts.regular, fontSize: 18, color: '#A4A4A4' },
+  voiceRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginTop: 6 },
+  voiceButton: { width: 50, height: 50 },
+  playIconBox: { marginHorizontal: 20 },
+  playIcon: { width: 100, height: 100 },
+  dots: { height: 24, flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
+  dotSlot: { width: 20, alignItems: 'center' },
+  dot: { width: 10, height: 10 },
+  dotsError: { fontFamily: fonts.regular, fontSize: 14, color: '#000000' },
+  bottomBar: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 20 },
+  breakArea: { flex: 1, alignItems: 'center', paddingTop: 20 },
+  breakCard: { width: '100%', height: 220, alignItems: 'center', justifyContent: 'center' },
+  breakTitle: { ...bold, fontSize: 22, color: '#000000', textAlign: 'center' },
+  breakText: { fontFamily: fonts.regular, fontSize: 16, color: '#000000', textAlign: 'center', marginTop: 8, marginHorizontal: 20 },
+  remind: { width: 100, height: 106, marginTop: 24 },
+});

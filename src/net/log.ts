@@ -24,6 +24,9 @@ const SECRET_KEYS = [
   'email',
   'nonce',
   'rawNonce',
+  'apiKey',
+  'd_hash_id',
+  'device_token',
 ];
 
 const EMAIL = /[A-Za-z0-9._%+-]+@[A-Za-z0-9.-]+\.[A-Za-z]{2,}/g;

@@ -2,11 +2,16 @@ import { FakeAds } from './ads/fake';
 import { FakeAppExit } from './appExit/fake';
 import { FakeAppInfo } from './appInfo/fake';
 import { FakeAudioPlayers } from './audioPlayer/fake';
+import { FakeCloudSignIn } from './cloudSignIn/fake';
 import { FakeConnectivity } from './connectivity/fake';
 import { FakeDocuments } from './documents/fake';
+import { FakeKeyStore } from './keyStore/fake';
 import { FakeLifecycle } from './lifecycle/fake';
+import { FakeDeviceLocales } from './locales/fake';
 import { FakeOrientation } from './orientation/fake';
+import { FakePermissions } from './permissions/fake';
 import { FakePush } from './push/fake';
+import { FakeRecorders } from './recorder/fake';
 import { FakeToaster } from './toast/fake';
 import type { Platform } from './types';
 import { FakeWakeLock } from './wakeLock/fake';
@@ -18,11 +23,16 @@ export function fakePlatform() {
     appExit: new FakeAppExit(),
     appInfo: new FakeAppInfo(),
     audioPlayers: new FakeAudioPlayers(),
+    cloudSignIn: new FakeCloudSignIn(),
     connectivity: new FakeConnectivity(),
+    deviceLocales: new FakeDeviceLocales(),
     documents: new FakeDocuments(),
+    keyStore: new FakeKeyStore(),
     lifecycle: new FakeLifecycle(),
     orientation: new FakeOrientation(),
+    permissions: new FakePermissions(),
     push: new FakePush(),
+    recorders: new FakeRecorders(),
     toast: new FakeToaster(),
     wakeLock: new FakeWakeLock(),
   } satisfies Platform;

@@ -2,11 +2,16 @@ import type { Ads } from './ads/types';
 import type { AppExit } from './appExit/types';
 import type { AppInfo } from './appInfo/types';
 import type { AudioPlayers } from './audioPlayer/types';
+import type { CloudSignIn } from './cloudSignIn/types';
 import type { Connectivity } from './connectivity/types';
 import type { DocumentsFolder } from './documents/types';
+import type { KeyStore } from './keyStore/types';
 import type { AppLifecycle } from './lifecycle/types';
+import type { DeviceLocales } from './locales/types';
 import type { Orientation } from './orientation/types';
+import type { Permissions } from './permissions/types';
 import type { Push } from './push/types';
+import type { Recorders } from './recorder/types';
 import type { Toaster } from './toast/types';
 import type { WakeLock } from './wakeLock/types';
 
@@ -16,11 +21,16 @@ export interface Platform {
   appExit: AppExit;
   appInfo: AppInfo;
   audioPlayers: AudioPlayers;
+  cloudSignIn: CloudSignIn;
   connectivity: Connectivity;
+  deviceLocales: DeviceLocales;
   documents: DocumentsFolder;
+  keyStore: KeyStore;
   lifecycle: AppLifecycle;
   orientation: Orientation;
+  permissions: Permissions;
   push: Push;
+  recorders: Recorders;
   toast: Toaster;
   wakeLock: WakeLock;
 }

@@ -1,13 +1,152 @@
 import React from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { asset } from '../app/assets';
 import { useBackKey } from '../app/navigation';
 import { PageState, usePageContext, usePageState } from '../app/page';
-import { EmptyPage } from '../comm/EmptyPage';
+import { fonts } from '../comm/fonts';
+import { debugLog } from '../net/log';
+import { type JsonRecord, requireText } from '../net/ResultReply';
+import { goToLogin } from './goToLogin';
+import { PartnerTopBar } from './signInParts';
 
-export class meravin_State extends PageState {}
+export const MESSAGE_BLACK = '#000000';
+export const MESSAGE_RED = '#EB0000';
+
+/** The student check's reply. */
+export class InfoStudent {
+  constructor(readonly response: string) {}
+  static fromJson(r: JsonRecord): InfoStudent {
+    return new InfoStudent(requireText(r, 'response'));
+  }
+}
+
+/** A text field's controller: the field shows and edits `text`. */
+export class TextEditingController {
+  constructor(public text = '') {}
+}
+
+/** The partner student check "/meravin": the service confirms the student number before the partner sign-in. */
+export class meravin_State extends PageState {
+  studentIdController = new TextEditingController('');
+  studentIdText = '';
+  studentIdMessage = '';
+  studentIdMessageColor = MESSAGE_BLACK;
+
+  override initState(): void {
+    this.studentIdController = new TextEditingController('');
+    this.studentIdMessage = this.ctx.t('437');
+    this.studentIdMessageColor = MESSAGE_BLACK;
+    this.rebuild();
+  }
+
+  /** The check button: the number exactly as typed; an empty field sends nothing. */
+  onCheck(): Promise<void> {
+    this.studentIdText = this.studentIdController.text;
+    if (this.studentIdText === '') {
+      this.studentIdMessageColor = MESSAGE_RED;
+      this.studentIdMessage = this.ctx.t('437');
+      this.rebuild();
+      return Promise.resolve();
+    }
+    return this.fetchStudent();
+  }
+
+  async fetchStudent(): Promise<void> {
+    const records = await this.ctx.api.records('student.php', [['studentId', this.studentIdText]], InfoStudent.fromJson);
+    const first = records[0];
+    if (!first) throw new Error('the student check holds no record');
+    switch (first.response) {
+      case 'A':
+        this.comm.studentId = this.studentIdText;
+        this.ctx.nav.pushRoute('/meravin_login');
+        return;
+      case 'B':
+        this.refuse('439');
+        return;
+      case 'C':
+        this.refuse('440');
+        return;
+      default:
+        this.refuse('441');
+    }
+  }
+
+  private refuse(key: string): void {
+    this.studentIdMessage = this.ctx.t(key);
+    this.studentIdMessageColor = MESSAGE_RED;
+    this.rebuild();
+  }
+
+  onClose(): void {
+    goToLogin(this.ctx.nav);
+  }
+}
 
 export function meravin() {
   const ctx = usePageContext();
-  usePageState(() => new meravin_State(ctx));
-  useBackKey(() => undefined);
-  return <EmptyPage />;
+  const s = usePageState(() => new meravin_State(ctx));
+  useBackKey(() => s.onClose());
+  return (
+    <View style={v.page}>
+      <PartnerTopBar onClose={() => s.onClose()} />
+      <ScrollView style={v.body} contentContainerStyle={v.content} keyboardShouldPersistTaps="handled">
+        <Text style={v.intro}>{ctx.t('435')}</Text>
+        <Text style={[v.message, { color: s.studentIdMessageColor }]} testID="student-message">
+          {s.studentIdMessage}
+        </Text>
+        <View style={v.row}>
+          <View style={v.field}>
+            <Text style={v.label}>{ctx.t('436')}</Text>
+            <TextInput
+              defaultValue={s.studentIdController.text}
+              onChangeText={(t) => (s.studentIdController.text = t)}
+              style={v.input}
+              keyboardType="default"
+              autoCapitalize="none"
+              autoCorrect={false}
+              accessibilityLabel={ctx.t('436')}
+              testID="student-id"
+              onSubmitEditing={() => s.onCheck().catch((e) => debugLog('student check failed', e))}
+            />
+          </View>
+          <Pressable
+            onPress={() => s.onCheck().catch((e) => debugLog('student check failed', e))}
+            style={v.check}
+            testID="student-check"
+            accessibilityRole="button"
+          >
+            <Text style={v.checkText}>{ctx.t('171')}</Text>
+          </Pressable>
+        </View>
+        <Text style={v.note}>{ctx.t('438')}</Text>
+        <Image source={asset('images/mera_s.png')} style={v.picture} resizeMode="contain" />
+      </ScrollView>
+    </View>
+  );
 }
+
+const v = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F9F9F9' },
+  body: { flex: 1, backgroundColor: '#F9F9F9' },
+  content: { padding: 20, alignItems: 'stretch' },
+  intro: { fontFamily: fonts.regular, fontSize: 16, color: '#000000', textAlign: 'left', lineHeight: 24 },
+  message: { fontFamily: fonts.regular, fontSize: 16, marginTop: 24, marginBottom: 10 },
+  row: { flexDirection: 'row', alignItems: 'flex-end' },
+  field: { flex: 1, marginRight: 10 },
+  label: { fontFamily: fonts.regular, fontSize: 13, color: '#7A7A7A', marginBottom: 4, marginLeft: 4 },
+  input: {
+    fontFamily: fonts.regular,
+    fontSize: 16,
+    color: '#000000',
+    borderWidth: 1,
+    borderColor: '#BDBDBD',
+    borderRadius: 10,
+    paddingHorizontal: 12,
+    paddingVertical: 12,
+    backgroundColor: '#FFFFFF',
+  },
+  check: { backgroundColor: '#4084C5', borderRadius: 10, paddingHorizontal: 18, paddingVertical: 14 },
+  checkText: { fontFamily: fonts.regular, fontSize: 16, color: '#FFFFFF' },
+  note: { fontFamily: fonts.regular, fontSize: 14, color: '#7A7A7A', textAlign: 'center', marginTop: 24 },
+  picture: { width: 280, height: 180, alignSelf: 'center', marginTop: 24 },
+});

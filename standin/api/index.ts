@@ -1,7 +1,11 @@
 import type { Router } from '../router';
+import * as home from './home';
+import * as lessons from './lessons';
+import * as sentence from './sentence';
+import * as signin from './signin';
 
 // Each group of endpoints lives in its own module here and is registered below.
-const groups: Array<(r: Router) => void> = [];
+const groups: Array<(r: Router) => void> = [signin.register, home.register, lessons.register, sentence.register];
 
 export function registerAll(r: Router): void {
   for (const g of groups) g(r);

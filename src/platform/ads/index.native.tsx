@@ -28,11 +28,16 @@ export const ads: Ads = {
   },
   Banner,
   loadInterstitial(unitId, cb) {
+    // A request with default options; exactly one callback answers it (a later error, e.g.
+    // while showing, is not a failed load).
     const ad = GmaInterstitial.createForAdRequest(unitId);
     const subs: Array<() => void> = [];
+    let answered = false;
     const clear = () => subs.splice(0).forEach((u) => u());
     subs.push(
       ad.addAdEventListener(AdEventType.LOADED, () => {
+        if (answered) return;
+        answered = true;
         const loaded: InterstitialAd = {
           show: () => ad.show(),
           dispose: clear,
@@ -42,10 +47,20 @@ export const ads: Ads = {
     );
     subs.push(
       ad.addAdEventListener(AdEventType.ERROR, (e) => {
+        if (answered) return;
+        answered = true;
         clear();
         cb.onFailed(e instanceof Error ? e : new Error(String(e)));
       }),
     );
-    ad.load();
+    try {
+      ad.load();
+    } catch (e) {
+      if (!answered) {
+        answered = true;
+        clear();
+        cb.onFailed(e instanceof Error ? e : new Error(String(e)));
+      }
+    }
   },
 };

@@ -1,6 +1,7 @@
 import React, { useEffect } from 'react';
 import { View } from 'react-native';
-import type { Ads, BannerProps } from './types';
+import { settings } from '../../app/settings';
+import type { Ads, BannerProps, InterstitialAd } from './types';
 
 export type * from './types';
 
@@ -13,11 +14,75 @@ function Banner({ width, height, onFailed }: BannerProps) {
   return <View style={{ width, height }} testID="ad-banner-empty" />;
 }
 
-/** The web shows no mobile ads: banners are empty boxes and interstitials fail to load. */
+/** How long the fake interstitial takes to "load", as a real one takes a moment. */
+const FAKE_LOAD_MS = 300;
+
+/**
+ * A stand-in interstitial for web builds with fake ads: it loads after a moment and, when
+ * shown, covers the page until its close button is pressed, as the mobile ad does.
+ */
+function fakeInterstitial(): InterstitialAd {
+  let overlay: HTMLElement | null = null;
+  return {
+    async show() {
+      if (overlay || typeof document === 'undefined') return;
+      const layer = document.createElement('div');
+      layer.setAttribute('data-testid', 'fake-interstitial');
+      layer.setAttribute('role', 'dialog');
+      layer.setAttribute('aria-label', 'Advertisement');
+      Object.assign(layer.style, {
+        position: 'fixed',
+        inset: '0',
+        zIndex: '100000',
+        background: 'rgba(18, 28, 44, 0.94)',
+        color: '#FFFFFF',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        fontFamily: 'sans-serif',
+        fontSize: '20px',
+      });
+      const label = document.createElement('div');
+      label.textContent = 'Test ad';
+      const close = document.createElement('button');
+      close.type = 'button';
+      close.textContent = '\u00d7';
+      close.setAttribute('aria-label', 'Close ad');
+      close.setAttribute('data-testid', 'fake-interstitial-close');
+      Object.assign(close.style, {
+        position: 'absolute',
+        top: '16px',
+        right: '16px',
+        width: '40px',
+        height: '40px',
+        fontSize: '24px',
+        borderRadius: '20px',
+        border: 'none',
+        cursor: 'pointer',
+      });
+      close.onclick = () => {
+        layer.remove();
+        overlay = null;
+      };
+      layer.append(label, close);
+      document.body.appendChild(layer);
+      overlay = layer;
+    },
+    // As on a phone, releasing the ad does not close one that is on screen.
+    dispose() {},
+  };
+}
+
+/**
+ * The web shows no mobile ads: banners are empty boxes and interstitials fail to load, unless
+ * the build fakes ads (`fakeAds`), when interstitials load and show as a covering panel.
+ */
 export const ads: Ads = {
   async start() {},
   Banner,
   loadInterstitial(_unitId, cb) {
-    setTimeout(() => cb.onFailed(new Error('no ads on the web')), 0);
+    if (settings.fakeAds) setTimeout(() => cb.onLoaded(fakeInterstitial()), FAKE_LOAD_MS);
+    else setTimeout(() => cb.onFailed(new Error('no ads on the web')), 0);
   },
 };

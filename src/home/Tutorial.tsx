@@ -1,0 +1,68 @@
+import React, { useEffect, useRef } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { asset, hasAsset } from '../app/assets';
+import type { container_State } from './container';
+
+export const TUTORIAL_PAGES = 6;
+export const TUTORIAL_AREA = 720;
+
+/** The picture of page n in the learner's language ("images/tutorial_en_1.png"). */
+export function tutorialPicture(locale: string, page: number): string {
+  return `images/tutorial_${locale}_${page}.png`;
+}
+
+/** Where page n's tap strip starts below the top of its page area. */
+export function tutorialStripTop(page: number): number {
+  return page === TUTORIAL_PAGES ? 612 : 665;
+}
+
+/** The first-run guide: six pictures over a dark layer; each page's strip leads on. */
+export function Tutorial({ s }: { s: container_State }) {
+  const { width, height } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  const ref = useRef<ScrollView>(null);
+  useEffect(() => {
+    const c = s.pageViewController;
+    c.attach((page) => ref.current?.scrollTo({ x: (page - 1) * width, y: 0, animated: false }));
+    return () => c.detach();
+  }, [s, width]);
+  const pagerHeight = height - insets.top;
+  const top = (pagerHeight - TUTORIAL_AREA) / 2;
+  return (
+    <View style={[styles.layer, { width, height }]} testID="tutorial">
+      <ScrollView
+        ref={ref}
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        style={{ marginTop: insets.top, width, height: pagerHeight }}
+        onMomentumScrollEnd={(e) => s.pageViewController.reportPage(Math.round(e.nativeEvent.contentOffset.x / width) + 1)}
+        testID="tutorial-pager"
+      >
+        {Array.from({ length: TUTORIAL_PAGES }, (_, i) => i + 1).map((n) => {
+          const name = tutorialPicture(s.device_locale, n);
+          const picture = hasAsset(name) ? name : tutorialPicture('en', n);
+          return (
+            <View key={n} style={{ width, height: pagerHeight }} testID={`tutorial-page-${n}`}>
+              <View style={{ position: 'absolute', top, left: 0, width, height: TUTORIAL_AREA }}>
+                <Image source={asset(picture)} resizeMode="cover" style={[styles.picture, { width: width - 10 }]} />
+                <Pressable
+                  onPress={() => s.tutorialStripTapped(n)}
+                  style={[styles.strip, { top: tutorialStripTop(n), width: width - 10 }]}
+                  testID={`tutorial-strip-${n}`}
+                />
+              </View>
+            </View>
+          );
+        })}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: { position: 'absolute', left: 0, top: 0, backgroundColor: 'rgba(0,0,0,0.6)' },
+  picture: { height: 710, margin: 5, borderRadius: 10 },
+  strip: { position: 'absolute', left: 0, height: 50 },
+});

@@ -1,0 +1,121 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
+import { renderInApp } from '../../app/testingRender';
+import { setHttpClient } from '../../net/download';
+import { container } from '../container';
+import { makeHome, MARK_1A } from './homeFixture';
+
+const Page = container;
+
+async function show(h: ReturnType<typeof makeHome>) {
+  setHttpClient(h.up.get);
+  for (const [k, v] of Object.entries({ '113': 'Courses', '417': 'My learning', '418': 'Ranking', '5': 'Later', '6': 'Update', '377': 'New version', '170': 'My ability' })) {
+    h.app.ctx.system.uiMenu.set(k, v);
+  }
+  const r = renderInApp(h.app, <Page />);
+  await screen.findByTestId('course-row-1A');
+  return r;
+}
+
+afterEach(() => setHttpClient(null));
+
+describe('the home screen', () => {
+  it('shows a member the header, the three tabs and the rows with their states and bars', async () => {
+    const h = makeHome();
+    await h.app.platform.documents.mkdir('1A');
+    await h.app.platform.documents.mkdir('1B');
+    await h.app.platform.documents.mkdir('2A');
+    await h.app.platform.documents.writeText('1A/1A.txt', MARK_1A);
+    await show(h);
+    expect(screen.getByTestId('home-logo')).toBeTruthy();
+    expect(screen.getByText('Courses')).toBeTruthy();
+    expect(screen.getByText('My learning')).toBeTruthy();
+    expect(screen.getByText('Ranking')).toBeTruthy();
+    expect(screen.getByTestId('course-state-HG-hangul')).toBeTruthy();
+    expect(screen.getByTestId('course-state-1A-ready')).toBeTruthy();
+    expect(screen.getByTestId('course-state-1B-download')).toBeTruthy();
+    expect(screen.getByTestId('course-state-2A-closed')).toBeTruthy();
+    expect(screen.queryByTestId('course-progress-HG')).toBeNull();
+    expect(screen.getByTestId('course-progress-1A')).toBeTruthy();
+    expect(screen.queryByTestId('course-progress-2A')).toBeNull();
+    expect(screen.getByTestId('notice-title').props.children).toBe('Course 1B is open');
+    expect(screen.getByTestId('banner-counter-text').props.children).toBe('1 / 3');
+    expect(screen.queryByTestId('tutorial')).toBeNull();
+    await waitFor(() => expect(screen.getByTestId('ad-sheet')).toBeTruthy());
+    fireEvent.press(screen.getByTestId('ad-sheet-close'));
+    expect(screen.queryByTestId('ad-sheet')).toBeNull();
+    expect(h.app.ctx.comm.adPanelClosed).toBe(true);
+  });
+
+  it('shows a guest only the courses tab and no bars, and the tutorial on a first run', async () => {
+    const h = makeHome({ member: false });
+    await show(h);
+    expect(screen.queryByText('My learning')).toBeNull();
+    expect(screen.queryByTestId('course-progress-1A')).toBeNull();
+    expect(screen.getByTestId('tutorial')).toBeTruthy();
+    expect(screen.queryByTestId('ad-sheet')).toBeNull();
+    for (let n = 1; n < 6; n++) fireEvent.press(screen.getByTestId(`tutorial-strip-${n}`));
+    fireEvent.press(screen.getByTestId('tutorial-strip-6'));
+    expect(h.app.nav.calls).toEqual([{ kind: 'push', name: '/learn_word' }]);
+    const c = h.app.ctx.comm;
+    expect([c.content_seq, c.category_1, c.category_2, c.category_3]).toEqual(['1', '1A', '1', '1']);
+  });
+
+  it('answers the row taps: closed toast, Hangul hub with its report, settings', async () => {
+    const h = makeHome({ member: false });
+    await show(h);
+    fireEvent.press(screen.getByTestId('course-row-2A'));
+    expect(h.app.platform.toast.shown).toEqual(['Selected content will be released in Season 2.']);
+    expect(h.app.nav.calls).toEqual([]);
+    fireEvent.press(screen.getByTestId('course-row-HG'));
+    expect(h.app.nav.names).toEqual(['/c_v_pronunciation']);
+    await waitFor(() => expect(h.app.service.calls('learn_data.php')).toHaveLength(1));
+    const q = h.app.service.calls('learn_data.php')[0];
+    expect([...q.searchParams.entries()].slice(0, 2)).toEqual([
+      ['member_seq', ''],
+      ['g', '1'],
+    ]);
+    fireEvent.press(screen.getByTestId('home-settings'));
+    expect(h.app.nav.last?.name).toBe('/privacy_page');
+  });
+
+  it('offers the download of a course that is not current', async () => {
+    const h = makeHome();
+    await show(h);
+    fireEvent.press(screen.getByTestId('course-row-1B'));
+    expect(screen.getByTestId('download-confirm')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('download-no'));
+    expect(screen.queryByTestId('download-confirm')).toBeNull();
+  });
+
+  it('lays the update dialog over the tutorial; its left button closes it for the run', async () => {
+    const h = makeHome();
+    Object.assign(h.app.ctx.system, { appBuildNumber: '12', latestBuildNumber: '13' });
+    await show(h);
+    expect(screen.getByTestId('tutorial')).toBeTruthy();
+    // Later siblings lie above earlier ones.
+    const tree = JSON.stringify(screen.toJSON());
+    expect(tree.indexOf('"testID":"update-dialog"')).toBeGreaterThan(tree.indexOf('"testID":"tutorial"'));
+    expect(tree.indexOf('"testID":"tutorial"')).toBeGreaterThan(-1);
+    fireEvent.press(screen.getByTestId('update-now'));
+    expect(h.app.platform.appExit.storePages).toEqual(['Unknown']);
+    expect(screen.getByTestId('update-dialog')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('update-later'));
+    expect(screen.queryByTestId('update-dialog')).toBeNull();
+  });
+
+  it('draws the radar and the medals in the member tabs', async () => {
+    const h = makeHome();
+    h.app.service.on('my_learn_weekly_ranking.php', [1, 2, 3, 4, 5].map((i) => ({ nickname: `n${i}`, accumulate: `${100 - i}` })));
+    await show(h);
+    fireEvent.press(screen.getByTestId('home-tab-1'));
+    expect(await screen.findByTestId('my-learn-radar')).toBeTruthy();
+    expect(screen.getByTestId('my-learn-level').props.children).toBe('Lv3');
+    fireEvent.press(screen.getByTestId('home-tab-2'));
+    expect(await screen.findByTestId('ranking-medal-0')).toBeTruthy();
+    expect(screen.getByTestId('ranking-medal-2')).toBeTruthy();
+    expect(screen.queryByTestId('ranking-medal-3')).toBeNull();
+    expect(screen.getByText('4')).toBeTruthy();
+    expect(screen.getByText('5')).toBeTruthy();
+  });
+});

@@ -1,0 +1,85 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import React from 'react';
+import { StyleSheet } from 'react-native';
+import { flush, makeTestApp, type TestApp } from '../../app/testing';
+import { renderInApp } from '../../app/testingRender';
+import { learn_word_main } from '../learn_word_main';
+
+const WORDS = ['사과', '바나나'].map((w, k) => ({
+  seq: String(k + 1),
+  add_1: w,
+  add_2: ` meaning ${k + 1} `,
+  image_name: `w${k + 1}.png`,
+  wav_name: `w${k + 1}.wav`,
+  wav_name_m: `w${k + 1}_m.wav`,
+  bookmark: k === 0 ? 'Y' : '',
+  symbol: `s${k + 1}`,
+}));
+
+function deckApp(member = '42'): TestApp {
+  const a = makeTestApp();
+  Object.assign(a.ctx.comm, { category_1: '1A', category_2: '1', category_3: '1', device_locale: 'en' });
+  a.ctx.info.member_seq = member;
+  a.ctx.system.uiMenu.set('132', 'Half-way there');
+  a.ctx.system.uiMenu.set('450', 'Next');
+  a.service.on('content_learn_word_main2.php', WORDS);
+  return a;
+}
+
+async function settle(ms = 0) {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+    await flush(40);
+  });
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('the word deck page', () => {
+  it('shows the word and its line, the meaning once heard, and the play icon while it plays', async () => {
+    const a = deckApp();
+    renderInApp(a, React.createElement(learn_word_main));
+    await settle();
+    expect(screen.getByText('사과')).toBeTruthy();
+    expect(screen.getByText('[ s1 ]')).toBeTruthy();
+    expect(screen.queryByTestId('word-meaning')).toBeNull();
+    expect(screen.getByTestId('play-icon:playing')).toBeTruthy();
+    expect(screen.getByTestId('bookmark-image-1:images/bookmark_on.png')).toBeTruthy();
+    act(() => a.platform.audioPlayers.playing!.finish());
+    await settle();
+    expect(screen.getByTestId('word-meaning').props.children).toBe('meaning 1');
+    expect(screen.getByTestId('play-icon:stopped')).toBeTruthy();
+    expect(screen.getAllByTestId(/^dot-/).map((d) => d.props.testID)).toEqual(['dot-on']);
+  });
+
+  it('the break panel replaces the cards and the dots and dims the auto-play button', async () => {
+    const a = deckApp();
+    renderInApp(a, React.createElement(learn_word_main));
+    await settle();
+    fireEvent.press(screen.getByText('Next'));
+    await settle();
+    expect(screen.getByText('Half-way there')).toBeTruthy();
+    expect(screen.queryByTestId('word-cards')).toBeNull();
+    expect(screen.queryByTestId('page-dots')).toBeNull();
+    expect(StyleSheet.flatten(screen.getByTestId('auto-play').props.style).opacity).toBe(0.3);
+    fireEvent.press(screen.getByText('Next'));
+    await settle(300);
+    expect(screen.getByText('바나나')).toBeTruthy();
+  });
+
+  it('a guest\'s cards have no bookmark icon', async () => {
+    renderInApp(deckApp(''), React.createElement(learn_word_main));
+    await settle();
+    expect(screen.queryByTestId('bookmark-1')).toBeNull();
+  });
+
+  it('a failed fetch shows the error and the dots\' notice', async () => {
+    const a = deckApp();
+    a.service.on('content_learn_word_main2.php', { status: 500, body: '' });
+    renderInApp(a, React.createElement(learn_word_main));
+    await settle();
+    expect(screen.getByText('Exception: network error에러!!')).toBeTruthy();
+    expect(screen.getByText('관리자에게 문의해주세요!')).toBeTruthy();
+  });
+});

@@ -1,0 +1,45 @@
+import type { Api } from '../net/api';
+import { debugLog } from '../net/log';
+import { type JsonRecord, requireText } from '../net/ResultReply';
+
+export const BOOKMARK_OFF_IMAGE = 'images/bookmark.png';
+export const BOOKMARK_ON_IMAGE = 'images/bookmark_on.png';
+
+/** "add" sets a bookmark, "sub" clears it. */
+export type BookMarkChange = 'add' | 'sub';
+
+/** The reply record of the bookmark call. */
+export class BookMark {
+  constructor(public response: string) {}
+
+  static fromJson(r: JsonRecord): BookMark {
+    return new BookMark(requireText(r, 'response'));
+  }
+}
+
+/** A study item's "bookmark" field: anything but blanks means bookmarked. */
+export function isBookmarked(bookmark: string): boolean {
+  return bookmark.trim() !== '';
+}
+
+export function bookmarkImage(on: boolean): string {
+  return on ? BOOKMARK_ON_IMAGE : BOOKMARK_OFF_IMAGE;
+}
+
+/**
+ * Sets or clears a member's bookmark on a study item. Resolves true when the service stored
+ * the change ("OK"); fails with "network error" on another status. Only members call it.
+ */
+export async function postBookMark(api: Api, member_seq: string, content_data_seq: string, v: BookMarkChange): Promise<boolean> {
+  const list = await api.records(
+    'book_mark.php',
+    [
+      ['member_seq', member_seq],
+      ['content_data_seq', content_data_seq.trim()],
+      ['v', v],
+    ],
+    BookMark.fromJson,
+  );
+  debugLog('book_mark', list);
+  return list.length > 0 && list[0].response === 'OK';
+}

@@ -1,0 +1,180 @@
+// The two stacked cards of sentence practice: the practice card while a sentence is played and
+// recorded, and the result card with the match and the two contours.
+import { Image as AnimatedImage } from 'expo-image';
+import React from 'react';
+import { Animated, Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { asset } from '../app/assets';
+import { DocumentImage } from '../comm/DocumentImage';
+import { FetchView } from '../comm/FetchView';
+import { fonts } from '../comm/fonts';
+import type { Info, learn_sentence_main_State } from './learn_sentence_main';
+import { courseImagePath } from './sentenceMedia';
+import { _getSpans, type Span } from './spans';
+import { SparkLine } from './SparkLine';
+
+export const MARK_COLOR = '#FF0000';
+export const MATCH_COLOR = '#F42B24';
+
+/** The marked sentence of an item: its expression (add_3, or add_3 and add_4) in red. */
+export function spansOf(item: Info): Span[] {
+  return _getSpans(item.add_1.trim(), item.add_3.trim(), item.add_6.trim(), item.add_4.trim());
+}
+
+function MarkedSentence({ spans, style, testID }: { spans: Span[]; style: object; testID?: string }) {
+  return (
+    <Text style={style} testID={testID}>
+      {spans.map((sp, i) => (
+        <Text key={i} style={sp.marked ? { color: MARK_COLOR } : undefined} testID={sp.marked ? 'marked-span' : undefined}>
+          {sp.text}
+        </Text>
+      ))}
+    </Text>
+  );
+}
+
+/** Taps and drags on a card's background do nothing. */
+const swallow = { onStartShouldSetResponder: () => true, onMoveShouldSetResponder: () => true };
+
+function ButtonRow({ s, fromResult }: { s: learn_sentence_main_State; fromResult: boolean }) {
+  const icon = s.comm.learn_voic_images;
+  const suffix = fromResult ? 'result' : 'practice';
+  return (
+    <View style={styles.buttonRow}>
+      <Pressable onPress={() => s.onReRecord(fromResult)} testID={`re-record-${suffix}`} accessibilityLabel="record again">
+        <Image source={asset('images/remic_icon.png')} style={styles.sideButton} />
+      </Pressable>
+      <Pressable onPress={() => s.onVoiceIcon()} style={styles.voiceIconBox} testID={`voice-icon-${suffix}`} accessibilityLabel="play the native voice">
+        <AnimatedImage source={asset(icon)} style={styles.voiceIcon} testID={`voice-icon-${suffix}:${icon}`} />
+      </Pressable>
+      <Pressable onPress={() => void s.onReplay(fromResult)} testID={`replay-${suffix}`} accessibilityLabel="play my recording">
+        <Image source={asset('images/replay_icon.png')} style={styles.sideButton} />
+      </Pressable>
+    </View>
+  );
+}
+
+function PracticeCard({ s, item, spans }: { s: learn_sentence_main_State; item: Info; spans: Span[] }) {
+  const path = courseImagePath(s.comm.category_1 ?? '', item.image_name.trim());
+  return (
+    <View style={styles.card} {...swallow} testID="practice-card">
+      <DocumentImage documents={s.ctx.platform.documents} path={path} style={styles.picture} testID="sentence-picture" />
+      <MarkedSentence spans={spans} style={styles.sentence} testID="practice-sentence" />
+      <Text style={styles.symbol}>{`[ ${item.symbol.trim()} ]`}</Text>
+      <Text style={styles.translation}>{item.add_2.trim()}</Text>
+      <ButtonRow s={s} fromResult={false} />
+    </View>
+  );
+}
+
+function ResultCard({ s, item, spans, member, width }: { s: learn_sentence_main_State; item: Info; spans: Span[]; member: boolean; width: number }) {
+  const comm = s.comm;
+  const i = s.playPage;
+  const bookmark = s._bookmarkArry[i] ?? 'images/bookmark.png';
+  const chartWidth = Math.min(320, width - 60);
+  return (
+    <View style={styles.card} {...swallow} testID="result-card">
+      <View style={styles.sentenceBox}>
+        {member && (
+          <Pressable onPress={() => s.onBookmark()} style={styles.bookmark} hitSlop={10} testID="sentence-bookmark">
+            <Image source={asset(bookmark)} style={{ width: 16, height: 24 }} testID={`sentence-bookmark:${bookmark}`} />
+          </Pressable>
+        )}
+        <MarkedSentence spans={spans} style={styles.resultSentence} testID="result-sentence" />
+        <Text style={styles.symbol}>{`[ ${item.symbol.trim()} ]`}</Text>
+      </View>
+      <View style={styles.voiceRow}>
+        <Text style={styles.voiceLabel}>{s.ctx.t('136')}</Text>
+        <Pressable onPress={() => s.onVoiceButton('g')} testID="voice-female">
+          <Image source={asset(comm.voic_n_g[i] ?? 'images/voic_n_g_off.png')} style={styles.voiceButton} testID={`voice-female:${comm.voic_n_g[i]}`} />
+        </Pressable>
+        <Pressable onPress={() => s.onVoiceButton('m')} testID="voice-male">
+          <Image source={asset(comm.voic_n_m[i] ?? 'images/voic_n_m_off.png')} style={styles.voiceButton} testID={`voice-male:${comm.voic_n_m[i]}`} />
+        </Pressable>
+      </View>
+      <SparkLine series={s.nativeSeries} width={chartWidth} height={56} color="#4084C5" testID="native-chart" />
+      <Text style={styles.nickname}>{s.info.nickname ?? ''}</Text>
+      <SparkLine series={s.userSeries} width={chartWidth} height={56} color={MATCH_COLOR} testID="user-chart" />
+      <Text style={styles.match} testID="match-line">
+        <Text style={{ color: MATCH_COLOR }}>{s._anString}</Text>
+        <Text style={{ color: '#000000' }}>{s._anStringAdd}</Text>
+      </Text>
+      <ButtonRow s={s} fromResult />
+    </View>
+  );
+}
+
+/** The cards of the sentence in hand: the result card below, the practice card above it. */
+export function buildList(s: learn_sentence_main_State, width: number): React.ReactNode {
+  const item = s.current;
+  if (!item) return null;
+  const spans = spansOf(item);
+  const member = s.isMember;
+  const slides = s.comm.newAnimation;
+  const moved = (k: number) => (slides[k] ? [{ translateX: Animated.multiply(slides[k].dx, width) }] : []);
+  return (
+    <View style={styles.stack}>
+      {s.comm.panelVisible && (
+        <Animated.View style={[StyleSheet.absoluteFill, { transform: moved(0) }]}>
+          <ResultCard s={s} item={item} spans={spans} member={member} width={width} />
+        </Animated.View>
+      )}
+      {s.practiceCardVisible && (
+        <Animated.View style={[StyleSheet.absoluteFill, { transform: moved(1) }]}>
+          <PracticeCard s={s} item={item} spans={spans} />
+        </Animated.View>
+      )}
+    </View>
+  );
+}
+
+export function CardStack({ s }: { s: learn_sentence_main_State }) {
+  const { width } = useWindowDimensions();
+  return (
+    <FetchView pending={s.infoFuture} placeholder={null}>
+      {(list) => (list.length === 0 ? null : buildList(s, width))}
+    </FetchView>
+  );
+}
+
+const styles = StyleSheet.create({
+  stack: { flex: 1 },
+  card: {
+    flex: 1,
+    marginHorizontal: 16,
+    marginBottom: 6,
+    backgroundColor: '#FFFFFF',
+    borderRadius: 20,
+    alignItems: 'center',
+    paddingTop: 16,
+    paddingHorizontal: 12,
+    shadowColor: '#000000',
+    shadowOpacity: 0.12,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 3,
+  },
+  picture: { width: 300, maxWidth: '100%', height: 190, borderRadius: 16, backgroundColor: '#F3F5F8' },
+  sentence: { fontFamily: fonts.bold, fontSize: 24, color: '#000000', textAlign: 'center', marginTop: 16 },
+  symbol: { fontFamily: fonts.regular, fontSize: 14, color: '#A4A4A4', textAlign: 'center', marginTop: 4 },
+  translation: { fontFamily: fonts.regular, fontSize: 16, color: '#A4A4A4', textAlign: 'center', marginTop: 6 },
+  buttonRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginTop: 'auto', marginBottom: 10 },
+  sideButton: { width: 50, height: 50 },
+  voiceIconBox: { marginHorizontal: 24 },
+  voiceIcon: { width: 90, height: 90 },
+  sentenceBox: {
+    alignSelf: 'stretch',
+    borderWidth: 1,
+    borderColor: '#E6E6E6',
+    borderRadius: 16,
+    paddingVertical: 14,
+    paddingHorizontal: 28,
+    alignItems: 'center',
+  },
+  bookmark: { position: 'absolute', left: 10, top: 0 },
+  resultSentence: { fontFamily: fonts.bold, fontSize: 22, color: '#000000', textAlign: 'center' },
+  voiceRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginTop: 10 },
+  voiceLabel: { fontFamily: fonts.regular, fontSize: 14, color: '#4A4A4A', marginRight: 8 },
+  voiceButton: { width: 40, height: 40, marginHorizontal: 4 },
+  nickname: { fontFamily: fonts.regular, fontSize: 13, color: '#4A4A4A', marginTop: 4 },
+  match: { fontFamily: fonts.bold, fontSize: 22, marginTop: 6 },
+});

@@ -1,0 +1,6 @@
+import type { Navigator } from '../app/navigation';
+
+/** Opens a fresh sign-in page in place of the current one; it runs its start-up work again. */
+export function goToLogin(nav: Navigator): void {
+  nav.replaceRoute('/login');
+}

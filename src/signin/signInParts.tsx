@@ -1,0 +1,96 @@
+import { Image as AnimatedImage } from 'expo-image';
+import React from 'react';
+import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { asset } from '../app/assets';
+import { CloseGlyph } from '../comm/Glyphs';
+import { fonts } from '../comm/fonts';
+
+// Parts of the sign-in pages: the waiting view, the picture buttons, the notice dialog and the
+// partner pages' top bar.
+
+/** The white page with the turning sign-in animation in its centre (start-up and loading). */
+export function LoginWaiting({ testID }: { testID: string }) {
+  return (
+    <View style={styles.white} testID={testID}>
+      <AnimatedImage source={asset('images/icon_login.gif')} style={styles.gif} autoplay accessibilityLabel="Loading" />
+    </View>
+  );
+}
+
+/** Width over height of the sign-in button pictures. */
+export const BUTTON_RATIO = 310 / 56;
+
+/** A sign-in button: its picture, as wide as the screen less 80. */
+export function PictureButton(props: { image: string; label: string; onPress: () => void; testID: string; hidden?: boolean }) {
+  const { width } = useWindowDimensions();
+  const w = width - 80;
+  if (props.hidden) return null;
+  return (
+    <Pressable onPress={props.onPress} testID={props.testID} accessibilityRole="button" accessibilityLabel={props.label}>
+      <Image source={asset(props.image)} style={{ width: w, height: w / BUTTON_RATIO }} resizeMode="contain" />
+    </Pressable>
+  );
+}
+
+/** The notice dialog: "Notice", the message and "OK", over an 80 % black layer. */
+export function NoticeDialog({ message, onOk, messageColor = '#000000' }: { message: string; onOk: () => void; messageColor?: string }) {
+  const { width } = useWindowDimensions();
+  return (
+    <View style={[styles.layer, { backgroundColor: 'rgba(0,0,0,0.8)' }]} testID="notice-dialog">
+      <View style={[styles.card, { width: width - 60 }]}>
+        <Text style={styles.noticeTitle}>Notice</Text>
+        <Text style={[styles.noticeText, { color: messageColor }]} testID="notice-message">
+          {message}
+        </Text>
+        <Pressable onPress={onOk} style={styles.okButton} testID="notice-ok" accessibilityRole="button">
+          <Text style={styles.okText}>OK</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+export const PARTNER_TITLE = '메라빈대학교 한국어교육원';
+
+/** The partner pages' white top bar: the close icon, the partner icon and the title. */
+export function PartnerTopBar({ onClose }: { onClose: () => void }) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.topBar, { marginTop: insets.top }]}>
+      <Pressable onPress={onClose} style={styles.close} testID="partner-close" accessibilityRole="button" accessibilityLabel="Close">
+        <CloseGlyph size={22} color="#8A8A8A" />
+      </Pressable>
+      <View style={styles.titleRow}>
+        <Image source={asset('images/mera_title_icon.png')} style={styles.partnerIcon} />
+        <Text style={styles.partnerTitle}>{PARTNER_TITLE}</Text>
+      </View>
+      <View style={styles.close} />
+    </View>
+  );
+}
+
+export const styles = StyleSheet.create({
+  white: { flex: 1, backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
+  gif: { width: 60, height: 60 },
+  layer: {
+    position: 'absolute',
+    left: 0,
+    top: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+    zIndex: 50,
+  },
+  card: { backgroundColor: '#FFFFFF', borderRadius: 20, alignItems: 'center', paddingVertical: 26, paddingHorizontal: 20 },
+  noticeTitle: { fontFamily: fonts.bold, fontSize: 18, color: '#000000', marginBottom: 16 },
+  noticeText: { fontFamily: fonts.regular, fontSize: 15, textAlign: 'center', lineHeight: 22, marginBottom: 24 },
+  okButton: { backgroundColor: '#4084C5', borderRadius: 10, paddingHorizontal: 44, paddingVertical: 12 },
+  okText: { fontFamily: fonts.regular, fontSize: 15, color: '#FFFFFF' },
+  topBar: { height: 50, backgroundColor: '#FFFFFF', flexDirection: 'row', alignItems: 'center' },
+  close: { width: 50, height: 50, alignItems: 'center', justifyContent: 'center' },
+  titleRow: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  partnerIcon: { width: 30, height: 28, marginRight: 8 },
+  partnerTitle: { fontFamily: fonts.bold, fontSize: 16, color: '#000000' },
+});
