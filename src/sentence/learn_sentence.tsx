@@ -64,6 +64,8 @@ export class learn_sentence_State extends PageState {
     comm.category_2 = this.category_2;
     comm.category_3 = this.category_3;
     comm.category_5 = '1';
+    // Practice opens at its first sentence.
+    comm.openSentenceMainAtLast = false;
     this.ctx.nav.replaceRoute('/learn_sentence_main');
   }
 

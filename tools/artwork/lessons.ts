@@ -44,16 +44,7 @@ const ribbonGlyph = '<path d="M8 6 H16 V18 L12 15 L8 18 Z"/>';
 const speakerGlyph = '<path d="M6 10 H9 L13 7 V17 L9 14 H6 Z"/><path d="M15 9 Q17 12 15 15" stroke="currentColor" fill="none"/>';
 
 export const artwork: Artwork[] = [
-  // ---- top menu ----
-  {
-    name: 'images/logo_2.png',
-    width: 63,
-    height: 18,
-    scale: 3,
-    svg: `<rect x="0" y="1" width="16" height="16" rx="4" fill="${BLUE}"/>
-      <path d="M4 5 h8 v2.4 h-2.8 v6.6 h-2.4 v-6.6 h-2.8 z" fill="#FFFFFF"/>
-      <text x="20" y="14.5" font-size="15" font-weight="700" fill="${BLUE}">Tolvi</text>`,
-  },
+  // ---- top menu (its logo is the home screen's) ----
   {
     name: 'images/menu_close_icon.png',
     width: 20,
@@ -70,7 +61,7 @@ export const artwork: Artwork[] = [
       <path d="M6 8 C8 7 10 7 12 8.5 C14 7 16 7 18 8 V17 C16 16 14 16 12 17.5 C10 16 8 16 6 17 Z" fill="#FFFFFF"/>
       <path d="M12 8.5 V17.5" stroke="${BLUE}" stroke-width="1"/>`,
   },
-  // ---- lesson list ----
+  // ---- lesson list (the ad sheet's close icon is the home screen's) ----
   {
     name: 'images/icon_check.png',
     width: 21,
@@ -95,14 +86,6 @@ export const artwork: Artwork[] = [
     svg: `<rect x="3" y="3.5" width="16" height="19" rx="3" fill="none" stroke="${BLUE}" stroke-width="2.4"/>
       <rect x="7.5" y="1.5" width="7" height="4" rx="1.5" fill="${BLUE}"/>
       <path d="M7 12 L10 15 L15.5 9" stroke="${GOLD}" stroke-width="2.4" fill="none" stroke-linecap="round" stroke-linejoin="round"/>`,
-  },
-  {
-    name: 'images/adMob_close.png',
-    width: 24,
-    height: 24,
-    scale: 3,
-    svg: `<circle cx="12" cy="12" r="11" fill="#FFFFFF" opacity="0.95"/>
-      <path d="M8 8 L16 16 M16 8 L8 16" stroke="${DARK}" stroke-width="2.2" stroke-linecap="round"/>`,
   },
   { name: 'images/book_tab_menu_top_1.png', width: 24, height: 24, scale: 3, svg: knob(false, ribbonGlyph) },
   { name: 'images/book_tab_menu_top_1_on.png', width: 24, height: 24, scale: 3, svg: knob(true, ribbonGlyph) },

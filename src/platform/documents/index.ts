@@ -208,12 +208,13 @@ export const documents: DocumentsFolder = {
       async abort() {
         try {
           await w.abort();
-          // The handle was made for this writer; a file that had no data before goes again.
-          const f = await fh.getFile();
-          if (f.size === 0) await documents.remove(path);
         } finally {
+          // Before the removal below, which waits for this very writer to be done.
           finish();
         }
+        // The handle was made for this writer; a file that had no data before goes again.
+        const f = await fh.getFile();
+        if (f.size === 0) await documents.remove(path);
       },
     };
   },

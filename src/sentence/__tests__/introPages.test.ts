@@ -49,6 +49,7 @@ describe('the sentence intro', () => {
 
   it('with auto-play on and ads off, opens practice 2 s after its build, the explanation texts emptied', async () => {
     const a = app({ autoPlay: true });
+    a.ctx.comm.openSentenceMainAtLast = true;
     const s = mountState(new learn_sentence_State(a.ctx));
     s.armAutoAdvance();
     jest.advanceTimersByTime(1999);
@@ -58,6 +59,7 @@ describe('the sentence intro', () => {
     const c = a.ctx.comm;
     expect([c.max_category_5, c.title_add_1, c.info_add_2, c.title_add_1_2, c.info_add_2_2]).toEqual(['', '', '', '', '']);
     expect(c.autoPlayOn).toBe(true);
+    expect(c.openSentenceMainAtLast).toBe(false);
     // A second build's delay does not move on again.
     s.armAutoAdvance();
     jest.advanceTimersByTime(2000);

@@ -1,0 +1,299 @@
+// The home screen in a browser against the stand-in, as a guest and as the fake member: the
+// first-run pack check, banners and notices, the course rows and their taps, the update
+// dialog, the statistics tabs, offline, and the download of a course pack.
+import assert from 'node:assert/strict';
+import { after, afterEach, before, describe, test } from 'node:test';
+import type { Page } from 'playwright-core';
+import { signinData } from '../standin/api/signin';
+import { english as TEXT } from '../standin/data/ui_texts';
+import { launchBrowser, openApp, setOffline, sleep, startStandin, type TestBrowser, type TestStandin, waitForPath } from './harness';
+
+let standin: TestStandin;
+let browser: TestBrowser;
+
+before(async () => {
+  standin = await startStandin();
+  browser = await launchBrowser();
+});
+
+after(async () => {
+  await browser?.close();
+  await standin?.stop();
+});
+
+afterEach(() => standin.reset());
+
+// Pages replaced by others may stay in the document below the one on show: act on what is seen.
+const shown = (page: Page, id: string) => page.getByTestId(id).filter({ visible: true });
+const tap = (page: Page, id: string) => shown(page, id).click();
+const text = (page: Page, id: string) => shown(page, id).innerText();
+
+type SignIn = 'login-guest' | 'login-google';
+
+/** The fake Google account as a known member. */
+function seedMember(): void {
+  const data = signinData(standin.server.state);
+  const hash = 'e2e0home0member0hash000000000001';
+  data.members.set(hash, {
+    seq: '1001',
+    hash_id: hash,
+    store: 'Google',
+    id: '104729000000000000001',
+    email: 'mina.learner@example.com',
+    nickname: 'Mina',
+    learn_content_seq: '1',
+    dbLocale: 'en',
+    voiceSelect: 'G',
+    referer: '',
+    recom: '',
+  });
+  data.accounts.set('Google:104729000000000000001', hash);
+  data.nextSeq = 1002;
+}
+
+/** From a fresh start of the app (a load or reload) to the home screen. */
+async function enterHome(page: Page, signIn: SignIn, reload = false): Promise<void> {
+  if (reload) await page.reload();
+  else await openApp(page, standin);
+  await waitForPath(page, '/login', 20_000);
+  await tap(page, signIn);
+  await waitForPath(page, '/container', 20_000);
+  await shown(page, 'course-row-1A').waitFor({ timeout: 20_000 });
+}
+
+/** The ad sheet comes up when no tutorial shows: close it to reach the page. */
+async function closeAdSheet(page: Page): Promise<void> {
+  const close = shown(page, 'ad-sheet-close');
+  await close.waitFor({ timeout: 5_000 });
+  await close.click();
+}
+
+/** Through the tutorial into the first lesson and back, so that the next visit is not a first one. */
+async function passTutorial(page: Page): Promise<void> {
+  for (let n = 1; n <= 6; n++) {
+    await tap(page, `tutorial-strip-${n}`);
+    await sleep(250);
+  }
+  await waitForPath(page, '/learn_word');
+  await tap(page, 'learn-word-close');
+  await waitForPath(page, '/container');
+  await shown(page, 'course-row-1A').waitFor();
+}
+
+const uploads = async (prefix: string) => (await standin.log(new RegExp(`^/upload/${prefix}`))).map((e) => e.path);
+
+/** Whether a picture box holds an image drawn from the documents folder. */
+async function pictureDrawn(page: Page, id: string): Promise<boolean> {
+  const img = shown(page, id).locator('img');
+  await img.first().waitFor({ timeout: 10_000 });
+  return img.first().evaluate((el) => (el as HTMLImageElement).complete && (el as HTMLImageElement).naturalWidth > 0 && (el as HTMLImageElement).src.startsWith('blob:'));
+}
+
+/** Collects every text the download dialog shows, from now on. */
+async function watchDialog(page: Page): Promise<void> {
+  await page.evaluate(`(() => {
+    const seen = (window.__dialog = []);
+    const read = () => {
+      const pick = (id) => { const el = document.querySelector('[data-testid="' + id + '"]'); return el ? el.textContent : null; };
+      const line = [pick('download-title'), pick('download-counter'), pick('download-message'), pick('download-fill') !== null ? (document.querySelector('[data-testid="download-fill"]').getBoundingClientRect().width | 0) : null].join('|');
+      if (seen[seen.length - 1] !== line) seen.push(line);
+    };
+    new MutationObserver(read).observe(document.body, { subtree: true, childList: true, characterData: true, attributes: true });
+  })()`);
+}
+const dialogSeen = (page: Page) => page.evaluate(() => [...((window as unknown as { __dialog: string[] }).__dialog ?? [])]);
+
+describe('the home screen as a guest', () => {
+  test('first visit: tutorial, starter pack and icons; the next visit fetches no icon', async () => {
+    const { page } = await browser.newPage();
+    await enterHome(page, 'login-guest');
+    await shown(page, 'tutorial').waitFor();
+    await sleep(500);
+    assert.deepEqual(await uploads('1/'), ['/upload/1/mp3/1_mp3.zip', '/upload/1/images/1_images.zip']);
+    assert.deepEqual((await uploads('images/container/')).sort(), [
+      '/upload/images/container/container_1A.png',
+      '/upload/images/container/container_1B.png',
+      '/upload/images/container/container_2A.png',
+      '/upload/images/container/container_hangul.png',
+    ]);
+    const before = (await standin.log()).length;
+    await enterHome(page, 'login-guest', true);
+    assert.equal(await shown(page, 'tutorial').count(), 0);
+    const later = (await standin.log()).slice(before).map((e) => e.path);
+    assert.deepEqual(later.filter((p) => p.startsWith('/upload/images/container/') || p.startsWith('/upload/1/')), []);
+    assert.ok(later.includes('/api/container.php'));
+  });
+
+  test('header, turning banners with pause and play, notices, rows, closed course, Hangul and settings', async () => {
+    const { page } = await browser.newPage();
+    await enterHome(page, 'login-guest');
+    await enterHome(page, 'login-guest', true);
+    await closeAdSheet(page);
+    assert.ok(await shown(page, 'home-logo').isVisible());
+    assert.equal(await text(page, 'notice-title'), 'Course 1B is open: count to three in Korean');
+    assert.ok(await pictureDrawn(page, 'course-icon-1A'));
+    assert.ok(await pictureDrawn(page, 'banner-picture-0'));
+    // A guest sees only the courses tab, and no progress bars.
+    assert.equal(await shown(page, 'home-tab-1').count(), 0);
+    assert.equal(await shown(page, 'course-progress-1A').count(), 0);
+    for (const s of ['HG-hangul', '1A-download', '1B-download', '2A-closed']) assert.equal(await shown(page, `course-state-${s}`).count(), 1, s);
+
+    assert.equal(await text(page, 'banner-counter-text'), '1 / 3');
+    await page.waitForFunction(() => document.querySelector('[data-testid="banner-counter-text"]')?.textContent === '2 / 3', undefined, { timeout: 9_000 });
+    await tap(page, 'banner-pause');
+    await sleep(6_000);
+    assert.equal(await text(page, 'banner-counter-text'), '2 / 3');
+    await tap(page, 'banner-play');
+    await page.waitForFunction(() => document.querySelector('[data-testid="banner-counter-text"]')?.textContent === '3 / 3', undefined, { timeout: 4_000 });
+
+    await tap(page, 'course-row-2A');
+    await shown(page, 'toast').filter({ hasText: 'Selected content will be released in Season 2.' }).waitFor();
+    assert.equal(new URL(page.url()).pathname, '/container');
+
+    await tap(page, 'course-row-HG');
+    await waitForPath(page, '/c_v_pronunciation');
+    await sleep(300);
+    const report = await standin.log('/api/learn_data.php');
+    assert.equal(report.length, 1);
+    assert.deepEqual(report[0].keys, ['member_seq', 'g', 'd_k', 'a_k']);
+    assert.equal(report[0].status, 200);
+
+    await enterHome(page, 'login-guest', true);
+    await closeAdSheet(page);
+    await tap(page, 'home-settings');
+    await waitForPath(page, '/privacy_page');
+  });
+
+  test('a notice banner opens the notice list', async () => {
+    const { page } = await browser.newPage();
+    await enterHome(page, 'login-guest');
+    await enterHome(page, 'login-guest', true);
+    await closeAdSheet(page);
+    await tap(page, 'banner-0');
+    await waitForPath(page, '/notice');
+  });
+
+  test('offline shows the offline panel, and its retry reopens the page', async () => {
+    const { page } = await browser.newPage();
+    await enterHome(page, 'login-guest');
+    await enterHome(page, 'login-guest', true);
+    await closeAdSheet(page);
+    await setOffline(page, true);
+    await tap(page, 'course-row-1A');
+    await tap(page, 'download-yes');
+    await shown(page, 'offline-panel').waitFor();
+    assert.equal(await shown(page, 'offline-panel').innerText().then((t) => t.includes(TEXT['375'])), true);
+    await setOffline(page, false);
+    await tap(page, 'offline-retry');
+    await shown(page, 'course-row-1A').waitFor();
+    assert.equal(await shown(page, 'offline-panel').count(), 0);
+  });
+});
+
+describe('the home screen as the fake member', () => {
+  test('update dialog over the tutorial, held by "later" for the run; tabs with the radar and medals', async () => {
+    seedMember();
+    await standin.setScenario('app_version.g_buildNumber', '99');
+    const { page } = await browser.newPage();
+    await enterHome(page, 'login-google');
+    await shown(page, 'update-dialog').waitFor();
+    await shown(page, 'tutorial').waitFor();
+    await tap(page, 'update-later');
+    assert.equal(await shown(page, 'update-dialog').count(), 0);
+    await passTutorial(page);
+    await sleep(500);
+    assert.equal(await shown(page, 'update-dialog').count(), 0);
+    await closeAdSheet(page);
+
+    assert.ok(await shown(page, 'course-progress-1A').isVisible());
+    assert.ok(await shown(page, 'course-progress-1B').isVisible());
+    const fill = await shown(page, 'course-progress-1A').locator('[data-testid="course-progress-fill"]').boundingBox();
+    const track = await shown(page, 'course-progress-1A').boundingBox();
+    assert.ok(fill && track && Math.abs(fill.width - track.width / 2) <= 1, 'course 1A is half done');
+
+    await tap(page, 'home-tab-1');
+    await shown(page, 'my-learn-radar').waitFor();
+    assert.equal(await text(page, 'my-learn-level'), 'Lv3');
+    assert.equal(await text(page, 'my-learn-score'), '1250');
+    const polygon = await shown(page, 'my-learn-radar').locator('polygon').nth(1).getAttribute('points');
+    assert.ok(polygon && polygon.split(' ').length === 4, `radar polygon ${polygon}`);
+    await tap(page, 'home-tab-2');
+    await shown(page, 'ranking-medal-0').waitFor();
+    assert.equal(await shown(page, 'ranking-row-3').innerText().then((t) => t.startsWith('4')), true);
+    assert.ok((await standin.log('/api/accumulate.php')).length >= 1);
+  });
+});
+
+describe('the download of a course pack', () => {
+  test('confirm, (1/2), a moving bar, (2/2), unpacking, the lessons; current after a reload', async () => {
+    const { page } = await browser.newPage();
+    await enterHome(page, 'login-guest');
+    await enterHome(page, 'login-guest', true);
+    await closeAdSheet(page);
+    await standin.setScenario('upload-rate', 150_000);
+    await tap(page, 'course-row-1A');
+    assert.ok((await text(page, 'download-confirm')).includes(TEXT['369']));
+    await watchDialog(page);
+    await tap(page, 'download-yes');
+    await waitForPath(page, '/learn', 30_000);
+    const seen = await dialogSeen(page);
+    const counters = [...new Set(seen.map((l) => l.split('|')[1]).filter((c) => c && c.startsWith('(')))];
+    assert.deepEqual(counters, ['(1/2)', '(2/2)']);
+    const widths = seen.filter((l) => l.includes('(1/2)')).map((l) => Number(l.split('|')[3]));
+    assert.ok(widths.some((w) => w > 0) && new Set(widths).size > 2, `the bar moves: ${widths.join(',')}`);
+    assert.ok(seen.some((l) => l.startsWith('Download..|') && l.includes(TEXT['371'])), seen.join('\n'));
+    await standin.clearScenario('upload-rate');
+
+    await tap(page, 'learn-close');
+    await waitForPath(page, '/container');
+    await shown(page, 'course-state-1A-ready').waitFor();
+    await enterHome(page, 'login-guest', true);
+    await shown(page, 'course-state-1A-ready').waitFor();
+  });
+
+  test('cancel during the second archive: "Wait..", the dialog closes, the course stays not current', async () => {
+    const { page } = await browser.newPage();
+    await enterHome(page, 'login-guest');
+    await enterHome(page, 'login-guest', true);
+    await closeAdSheet(page);
+    await standin.setScenario('upload-rate', 40_000);
+    await tap(page, 'course-row-1A');
+    await tap(page, 'download-yes');
+    await page.waitForFunction(() => document.querySelector('[data-testid="download-counter"]')?.textContent === '(2/2)', undefined, { timeout: 20_000 });
+    await watchDialog(page);
+    await tap(page, 'download-cancel');
+    await page.waitForFunction(() => !document.querySelector('[data-testid="download-progress"]'), undefined, { timeout: 10_000 });
+    const seen = await dialogSeen(page);
+    assert.ok(seen.some((l) => l.startsWith('Wait..')), seen.join('\n'));
+    assert.equal(new URL(page.url()).pathname, '/container');
+    await shown(page, 'course-state-1A-download').waitFor();
+    await standin.clearScenario('upload-rate');
+    await enterHome(page, 'login-guest', true);
+    await shown(page, 'course-state-1A-download').waitFor();
+  });
+
+  for (const [what, name, value] of [
+    ['a failing archive (500)', 'upload-fail:data/1A/1A_images.zip', '500'],
+    ['a corrupt archive', 'upload-corrupt:data/1A/1A_images.zip', '1'],
+  ] as const) {
+    test(`${what} ends with a toast, the page usable and no stamp`, async () => {
+      const { page } = await browser.newPage();
+      await enterHome(page, 'login-guest');
+      await enterHome(page, 'login-guest', true);
+      await closeAdSheet(page);
+      await standin.setScenario(name, value);
+      await tap(page, 'course-row-1A');
+      await tap(page, 'download-yes');
+      await shown(page, 'toast').filter({ hasText: 'The download failed' }).waitFor({ timeout: 15_000 });
+      await page.waitForFunction(() => !document.querySelector('[data-testid="download-progress"]'), undefined, { timeout: 5_000 });
+      await shown(page, 'course-state-1A-download').waitFor();
+      // Still usable: the row offers the download again.
+      await tap(page, 'course-row-1A');
+      await shown(page, 'download-confirm').waitFor();
+      await tap(page, 'download-no');
+      await standin.clearScenario(name);
+      await enterHome(page, 'login-guest', true);
+      await shown(page, 'course-state-1A-download').waitFor();
+    });
+  }
+});
