@@ -79,5 +79,5 @@ const styles = StyleSheet.create({
   legendText: { fontFamily: fonts.regular, fontSize: 14, color: '#000000' },
   radarRow: { flexDirection: 'row', alignItems: 'center' },
   axis: { fontFamily: fonts.regular, fontSize: 13, color: '#000000', marginVertical: 4 },
-  side: { width: 70, textAlign: 'center' },
+  side: { width: 96, textAlign: 'center' },
 });

@@ -149,6 +149,8 @@ export class container_State extends PageState {
   }
 
   override dispose(): void {
+    // A transfer of a page that is gone is of no use to anyone.
+    this.downloadAbort?.abort();
     this._timer_1?.cancel();
     this._timer_1 = null;
     this.bannerController.removeListener(this.listener);

@@ -58,7 +58,7 @@ export async function fetchInfoData(s: container_State, course: string, mark: st
   if (stampIsCurrent(await readStamp(s, course), mark)) {
     s.downloadProgressVisible = false;
     s.downloadAbort = null;
-    nav.replaceRoute('/learn');
+    if (s.mounted) nav.replaceRoute('/learn');
     return;
   }
   s.update_data_create = mark;
@@ -124,7 +124,7 @@ export async function _downloadFileData(s: container_State, course: string): Pro
   await docs.writeText(stampPath(course), s.update_data_create.trim());
   s.downComplete.set(course, true);
   s.downloadProgressVisible = false;
-  s.ctx.nav.replaceRoute('/learn');
+  if (s.mounted) s.ctx.nav.replaceRoute('/learn');
 }
 
 /** The dialog's close icon: the transfer stops, and the dialog closes once it has. */
