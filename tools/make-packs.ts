@@ -40,7 +40,8 @@ function run(cmd: string, args: string[]): void {
 
 /** Makes the master when it is missing or its text or voice changed; returns whether it did. */
 function ensureMaster(course: string, wavName: string, speech: string, voice: string, manifest: Manifest, force: boolean): boolean {
-  const key = `${voice}|${speech}`;
+  // The key names the whole recipe, so a change of it makes the masters again.
+  const key = `${voice}|${speech}|peak-1dB`;
   const out = masterPath(course, wavName);
   if (!force && existsSync(out) && manifest[wavName] === key) return false;
   mkdirSync(dirname(out), { recursive: true });
@@ -48,8 +49,10 @@ function ensureMaster(course: string, wavName: string, speech: string, voice: st
   try {
     const raw = join(tmp, 'raw.wav');
     run('espeak-ng', ['-v', voice, '-s', '135', '-w', raw, speech]);
-    // A little silence before and after, as a recording has.
-    run('sox', [raw, '-r', '16000', '-c', '1', '-b', '16', out, 'pad', '0.2', '0.25']);
+    // A little silence before and after, as a recording has, and the level of a mastered
+    // recording (peak at -1 dB): the synthesiser's own output is quiet enough that a soft
+    // first sound can leave the first block of the reference under the loudness mark.
+    run('sox', [raw, '-r', '16000', '-c', '1', '-b', '16', out, 'pad', '0.2', '0.25', 'gain', '-n', '-1']);
   } finally {
     rmSync(tmp, { recursive: true, force: true });
   }

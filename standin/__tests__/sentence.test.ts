@@ -5,6 +5,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import { request } from 'node:http';
 import { join } from 'node:path';
 import { unzipSync } from 'fflate';
+import { VoiceAnalysis } from '../../src/classLib/VoiceAnalysis';
 import { buildWaveform } from '../../src/classLib/waveform';
 import { lessonsData } from '../api/lessons';
 import { sentenceData } from '../api/sentence';
@@ -135,5 +136,22 @@ describe('the sentences in the packs', () => {
         }
       }
     }
+  });
+
+  it('scores every native recording "99" against its own reference', async () => {
+    const failing: string[] = [];
+    for (const course of Object.values(COURSES)) {
+      for (const lesson of course.lessons) {
+        for (const sentence of lesson.sentences) {
+          for (const wav of [sentence.wav_name, sentence.wav_name_m]) {
+            const master = new Uint8Array(readFileSync(join(__dirname, '..', 'data', 'masters', course.code, wav)));
+            const [silent, peak, blocks] = buildWaveform(master).split('|');
+            const score = await new VoiceAnalysis({ readBytes: async () => master }).makeBuffer(blocks, peak, silent, wav);
+            if (score !== '99') failing.push(`${wav}: ${JSON.stringify(score)}`);
+          }
+        }
+      }
+    }
+    expect(failing).toEqual([]);
   });
 });

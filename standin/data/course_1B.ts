@@ -6,7 +6,7 @@ const card = (image_name: string, cardText: string, cardColor: string) => ({ ima
 
 export const course_1B: Course = {
   code: '1B',
-  update_data: '2025-02-03 09:00:00',
+  update_data: '2025-02-17 09:30:00',
   lessons: [
     {
       content_seq: '31',

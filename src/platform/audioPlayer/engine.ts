@@ -1,5 +1,12 @@
 import type { AudioPlayer, ClipEnd, ClipSource } from './types';
 
+/** A promise with its resolve function, for the clip handles of each target. */
+export function deferred<T>() {
+  let resolve!: (v: T) => void;
+  const promise = new Promise<T>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
 /** Plays one clip and settles when it ends; `stop` ends it early. */
 export interface ClipHandle {
   /** Resolves when the clip is opened (loaded, or failed to load). */

@@ -2,19 +2,13 @@ import { createAudioPlayer } from 'expo-audio';
 import { asset } from '../../app/assets';
 import { debugLog } from '../../net/log';
 import type { DocumentsFolder } from '../documents/types';
-import { type ClipHandle, PlaylistPlayer } from './engine';
+import { type ClipHandle, deferred, PlaylistPlayer } from './engine';
 import type { AudioPlayers, ClipSource } from './types';
 
 export type * from './types';
 
 // A clip that neither loads nor fails within this time counts as failed.
 const LOAD_TIMEOUT_MS = 10000;
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
-}
 
 /** expo-audio, one native player per clip. */
 function openClip(documents: DocumentsFolder, clip: ClipSource): ClipHandle {

@@ -2,16 +2,10 @@ import { Asset } from 'expo-asset';
 import { asset } from '../../app/assets';
 import { debugLog } from '../../net/log';
 import type { DocumentsFolder } from '../documents/types';
-import { type ClipHandle, PlaylistPlayer } from './engine';
+import { type ClipHandle, deferred, PlaylistPlayer } from './engine';
 import type { AudioPlayers, ClipSource } from './types';
 
 export type * from './types';
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
-}
 
 /** The browser's own audio element; documents files play from object URLs released at the clip's end. */
 function openClip(documents: DocumentsFolder, clip: ClipSource): ClipHandle {
