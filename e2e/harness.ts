@@ -5,29 +5,21 @@
  * (`node --import tsx --test --test-concurrency=3 e2e/*.test.ts`), so it starts its own
  * stand-in (a free port) and its own browser, and each test gets a fresh context:
  *
- *   import { after, afterEach, before, test } from 'node:test';
- *   import { launchBrowser, openApp, startStandin, waitForPath, type TestBrowser, type TestStandin } from './harness';
+ *   import { test } from 'node:test';
+ *   import { openApp, setUpFile, waitForPath } from './harness';
  *
- *   let standin: TestStandin;
- *   let browser: TestBrowser;
- *   before(async () => {
- *     standin = await startStandin();
- *     browser = await launchBrowser();
- *   });
- *   after(async () => {
- *     await browser?.close();
- *     await standin?.stop();
- *   });
- *   afterEach(() => standin.reset());
+ *   // The stand-in and a browser for the whole file; the stand-in is reset after each test.
+ *   const e2e = setUpFile({ browser: {} });
  *
  *   test('opens the sign-in page', async () => {
- *     const { page } = await browser.newPage();
- *     await openApp(page, standin);
+ *     const { page } = await e2e.browser.newPage();
+ *     await openApp(page, e2e.standin);
  *     await waitForPath(page, '/login');
  *   });
  *
- * Recording tests launch their own browser with a fake microphone:
- * `launchBrowser({ fakeMic: '/abs/path/take.wav' })` (one browser per file played).
+ * Recording tests launch a browser with a fake microphone, one per file played:
+ * `setUpFile({ speaking: { fakeMic: '/abs/path/take.wav' } })` (or `launchBrowser` itself).
+ * The app flows that many tests share (sign-in, the tutorial, a pack download) are in flows.ts.
  *
  * Code that runs in the page: tsx names the functions it compiles through a helper that the
  * page lacks, so a function declared inside an `evaluate` or init-script callback fails there
@@ -37,7 +29,8 @@
 import { spawn } from 'node:child_process';
 import { existsSync, mkdirSync, rmdirSync, statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-import { type Browser, type BrowserContext, type BrowserContextOptions, chromium, type Page } from 'playwright-core';
+import { after, afterEach, before } from 'node:test';
+import { type Browser, type BrowserContext, type BrowserContextOptions, chromium, type Locator, type Page } from 'playwright-core';
 import { PNG } from 'pngjs';
 import { startStandin as startServer, type Standin, type StandinOptions } from '../standin/server';
 import type { LogEntry } from '../standin/state';
@@ -227,6 +220,28 @@ export async function launchBrowser(opts: LaunchOptions = {}): Promise<TestBrows
   };
 }
 
+export type FileRun<K extends string> = { readonly standin: TestStandin } & { readonly [name in K]: TestBrowser };
+
+/**
+ * The stand-in and the browsers of a test file (`browsers` names each with its launch options):
+ * started before its tests, one after another, and stopped after them, the browsers first.
+ * The stand-in is reset after each test unless `reset` is false.
+ */
+export function setUpFile<K extends string>(browsers: Record<K, LaunchOptions>, opts: { reset?: boolean } = {}): FileRun<K> {
+  const run: Record<string, unknown> = {};
+  const names = Object.keys(browsers) as K[];
+  before(async () => {
+    run.standin = await startStandin();
+    for (const name of names) run[name] = await launchBrowser(browsers[name]);
+  });
+  after(async () => {
+    for (const name of names) await (run[name] as TestBrowser | undefined)?.close();
+    await (run.standin as TestStandin | undefined)?.stop();
+  });
+  if (opts.reset ?? true) afterEach(() => (run.standin as TestStandin).reset());
+  return run as FileRun<K>;
+}
+
 /** Opens the app at `path` ("/" by default) of the stand-in. */
 export async function openApp(page: Page, standin: { url: string }, path = '/'): Promise<void> {
   await page.goto(`${standin.url}${path}`);
@@ -286,9 +301,42 @@ const RECORDERS = `(() => {
   window.addEventListener('popstate', note('pop'));
 })();`;
 
+// Pages replaced by others may stay in the document below the one on show: act on what is seen.
+
+/** The elements with a test id that are on show. */
+export function shown(page: Page, id: string): Locator {
+  return page.getByTestId(id).filter({ visible: true });
+}
+
+export function tap(page: Page, id: string): Promise<void> {
+  return shown(page, id).click();
+}
+
+export function text(page: Page, id: string): Promise<string> {
+  return shown(page, id).innerText();
+}
+
+/** Whether the picture in a box is drawn from a file of the documents folder. */
+export async function pictureDrawn(page: Page, id: string): Promise<boolean> {
+  const img = shown(page, id).locator('img');
+  await img.first().waitFor({ timeout: 10_000 });
+  return img.first().evaluate((el) => (el as HTMLImageElement).complete && (el as HTMLImageElement).naturalWidth > 0 && (el as HTMLImageElement).src.startsWith('blob:'));
+}
+
 /** Every play() since the document loaded, oldest first. */
 export async function mediaPlays(page: Page): Promise<MediaEvent[]> {
   return (await mediaEvents(page)).filter((e) => e.type === 'play');
+}
+
+/** Waits until `ok` holds for the plays since the `from`-th; returns those plays. */
+export async function waitForPlays(page: Page, from: number, ok: (plays: MediaEvent[]) => boolean, timeout = 30_000): Promise<MediaEvent[]> {
+  const until = Date.now() + timeout;
+  for (;;) {
+    const plays = (await mediaPlays(page)).slice(from);
+    if (ok(plays)) return plays;
+    if (Date.now() > until) throw new Error(`after ${timeout} ms, ${plays.length} plays: ${plays.map((p) => p.src.split('/').pop()).join(', ')}`);
+    await sleep(100);
+  }
 }
 
 /** Every play() and pause() since the document loaded, oldest first. */
@@ -332,6 +380,17 @@ export async function colorsAt(page: Page, points: Array<{ x: number; y: number 
 export function pixelColor(png: PNG, x: number, y: number): string {
   const i = (Math.round(y) * png.width + Math.round(x)) * 4;
   return `#${[0, 1, 2].map((c) => png.data[i + c].toString(16).padStart(2, '0')).join('')}`;
+}
+
+/** The red, green and blue of a "#rrggbb" colour. */
+export function channels(hex: string): number[] {
+  return [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16));
+}
+
+/** Whether two "#rrggbb" colours differ by at most `tolerance` in each channel. */
+export function colorNear(a: string, b: string, tolerance: number): boolean {
+  const [x, y] = [channels(a), channels(b)];
+  return x.every((v, i) => Math.abs(v - y[i]) <= tolerance);
 }
 
 export function sleep(ms: number): Promise<void> {

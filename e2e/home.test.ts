@@ -2,92 +2,33 @@
 // first-run pack check, banners and notices, the course rows and their taps, the update
 // dialog, the statistics tabs, offline, and the download of a course pack.
 import assert from 'node:assert/strict';
-import { after, afterEach, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { signinData } from '../standin/api/signin';
 import { english as TEXT } from '../standin/data/ui_texts';
-import { launchBrowser, openApp, setOffline, sleep, startStandin, type TestBrowser, type TestStandin, waitForPath } from './harness';
+import { closeAdSheet, passTutorial, seedMember, signIn, type SignInChoice } from './flows';
+import { openApp, pictureDrawn, setOffline, setUpFile, shown, sleep, tap, text, waitForPath } from './harness';
 
-let standin: TestStandin;
-let browser: TestBrowser;
-
-before(async () => {
-  standin = await startStandin();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await standin?.stop();
-});
-
-afterEach(() => standin.reset());
-
-// Pages replaced by others may stay in the document below the one on show: act on what is seen.
-const shown = (page: Page, id: string) => page.getByTestId(id).filter({ visible: true });
-const tap = (page: Page, id: string) => shown(page, id).click();
-const text = (page: Page, id: string) => shown(page, id).innerText();
-
-type SignIn = 'login-guest' | 'login-google';
-
-/** The fake Google account as a known member. */
-function seedMember(): void {
-  const data = signinData(standin.server.state);
-  const hash = 'e2e0home0member0hash000000000001';
-  data.members.set(hash, {
-    seq: '1001',
-    hash_id: hash,
-    store: 'Google',
-    id: '104729000000000000001',
-    email: 'mina.learner@example.com',
-    nickname: 'Mina',
-    learn_content_seq: '1',
-    dbLocale: 'en',
-    voiceSelect: 'G',
-    referer: '',
-    recom: '',
-  });
-  data.accounts.set('Google:104729000000000000001', hash);
-  data.nextSeq = 1002;
-}
+const e2e = setUpFile({ browser: {} });
 
 /** From a fresh start of the app (a load or reload) to the home screen. */
-async function enterHome(page: Page, signIn: SignIn, reload = false): Promise<void> {
+async function enterHome(page: Page, choice: SignInChoice, reload = false): Promise<void> {
   if (reload) await page.reload();
-  else await openApp(page, standin);
+  else await openApp(page, e2e.standin);
   await waitForPath(page, '/login', 20_000);
-  await tap(page, signIn);
-  await waitForPath(page, '/container', 20_000);
+  await signIn(page, choice);
   await shown(page, 'course-row-1A').waitFor({ timeout: 20_000 });
 }
 
-/** The ad sheet comes up when no tutorial shows: close it to reach the page. */
-async function closeAdSheet(page: Page): Promise<void> {
-  const close = shown(page, 'ad-sheet-close');
-  await close.waitFor({ timeout: 5_000 });
-  await close.click();
+/** A guest's second visit to the home screen, on a fresh page: no tutorial, the ad sheet closed. */
+async function guestHomeAgain(): Promise<Page> {
+  const { page } = await e2e.browser.newPage();
+  await enterHome(page, 'login-guest');
+  await enterHome(page, 'login-guest', true);
+  await closeAdSheet(page);
+  return page;
 }
 
-/** Through the tutorial into the first lesson and back, so that the next visit is not a first one. */
-async function passTutorial(page: Page): Promise<void> {
-  for (let n = 1; n <= 6; n++) {
-    await tap(page, `tutorial-strip-${n}`);
-    await sleep(250);
-  }
-  await waitForPath(page, '/learn_word');
-  await tap(page, 'learn-word-close');
-  await waitForPath(page, '/container');
-  await shown(page, 'course-row-1A').waitFor();
-}
-
-const uploads = async (prefix: string) => (await standin.log(new RegExp(`^/upload/${prefix}`))).map((e) => e.path);
-
-/** Whether a picture box holds an image drawn from the documents folder. */
-async function pictureDrawn(page: Page, id: string): Promise<boolean> {
-  const img = shown(page, id).locator('img');
-  await img.first().waitFor({ timeout: 10_000 });
-  return img.first().evaluate((el) => (el as HTMLImageElement).complete && (el as HTMLImageElement).naturalWidth > 0 && (el as HTMLImageElement).src.startsWith('blob:'));
-}
+const uploads = async (prefix: string) => (await e2e.standin.log(new RegExp(`^/upload/${prefix}`))).map((e) => e.path);
 
 /** Collects every text the download dialog shows, from now on. */
 async function watchDialog(page: Page): Promise<void> {
@@ -105,7 +46,7 @@ const dialogSeen = (page: Page) => page.evaluate(() => [...((window as unknown a
 
 describe('the home screen as a guest', () => {
   test('first visit: tutorial, starter pack and icons; the next visit fetches no icon', async () => {
-    const { page } = await browser.newPage();
+    const { page } = await e2e.browser.newPage();
     await enterHome(page, 'login-guest');
     await shown(page, 'tutorial').waitFor();
     await sleep(500);
@@ -116,19 +57,16 @@ describe('the home screen as a guest', () => {
       '/upload/images/container/container_2A.png',
       '/upload/images/container/container_hangul.png',
     ]);
-    const before = (await standin.log()).length;
+    const before = (await e2e.standin.log()).length;
     await enterHome(page, 'login-guest', true);
     assert.equal(await shown(page, 'tutorial').count(), 0);
-    const later = (await standin.log()).slice(before).map((e) => e.path);
+    const later = (await e2e.standin.log()).slice(before).map((e) => e.path);
     assert.deepEqual(later.filter((p) => p.startsWith('/upload/images/container/') || p.startsWith('/upload/1/')), []);
     assert.ok(later.includes('/api/container.php'));
   });
 
   test('header, turning banners with pause and play, notices, rows, closed course, Hangul and settings', async () => {
-    const { page } = await browser.newPage();
-    await enterHome(page, 'login-guest');
-    await enterHome(page, 'login-guest', true);
-    await closeAdSheet(page);
+    const page = await guestHomeAgain();
     assert.ok(await shown(page, 'home-logo').isVisible());
     assert.equal(await text(page, 'notice-title'), 'Course 1B is open: count to three in Korean');
     assert.ok(await pictureDrawn(page, 'course-icon-1A'));
@@ -153,7 +91,7 @@ describe('the home screen as a guest', () => {
     await tap(page, 'course-row-HG');
     await waitForPath(page, '/c_v_pronunciation');
     await sleep(300);
-    const report = await standin.log('/api/learn_data.php');
+    const report = await e2e.standin.log('/api/learn_data.php');
     assert.equal(report.length, 1);
     assert.deepEqual(report[0].keys, ['member_seq', 'g', 'd_k', 'a_k']);
     assert.equal(report[0].status, 200);
@@ -165,19 +103,13 @@ describe('the home screen as a guest', () => {
   });
 
   test('a notice banner opens the notice list', async () => {
-    const { page } = await browser.newPage();
-    await enterHome(page, 'login-guest');
-    await enterHome(page, 'login-guest', true);
-    await closeAdSheet(page);
+    const page = await guestHomeAgain();
     await tap(page, 'banner-0');
     await waitForPath(page, '/notice');
   });
 
   test('offline shows the offline panel, and its retry reopens the page', async () => {
-    const { page } = await browser.newPage();
-    await enterHome(page, 'login-guest');
-    await enterHome(page, 'login-guest', true);
-    await closeAdSheet(page);
+    const page = await guestHomeAgain();
     await setOffline(page, true);
     await tap(page, 'course-row-1A');
     await tap(page, 'download-yes');
@@ -192,9 +124,9 @@ describe('the home screen as a guest', () => {
 
 describe('the home screen as the fake member', () => {
   test('update dialog over the tutorial, held by "later" for the run; tabs with the radar and medals', async () => {
-    seedMember();
-    await standin.setScenario('app_version.g_buildNumber', '99');
-    const { page } = await browser.newPage();
+    seedMember(e2e.standin);
+    await e2e.standin.setScenario('app_version.g_buildNumber', '99');
+    const { page } = await e2e.browser.newPage();
     await enterHome(page, 'login-google');
     await shown(page, 'update-dialog').waitFor();
     await shown(page, 'tutorial').waitFor();
@@ -220,17 +152,14 @@ describe('the home screen as the fake member', () => {
     await tap(page, 'home-tab-2');
     await shown(page, 'ranking-medal-0').waitFor();
     assert.equal(await shown(page, 'ranking-row-3').innerText().then((t) => t.startsWith('4')), true);
-    assert.ok((await standin.log('/api/accumulate.php')).length >= 1);
+    assert.ok((await e2e.standin.log('/api/accumulate.php')).length >= 1);
   });
 });
 
 describe('the download of a course pack', () => {
   test('confirm, (1/2), a moving bar, (2/2), unpacking, the lessons; current after a reload', async () => {
-    const { page } = await browser.newPage();
-    await enterHome(page, 'login-guest');
-    await enterHome(page, 'login-guest', true);
-    await closeAdSheet(page);
-    await standin.setScenario('upload-rate', 150_000);
+    const page = await guestHomeAgain();
+    await e2e.standin.setScenario('upload-rate', 150_000);
     await tap(page, 'course-row-1A');
     assert.ok((await text(page, 'download-confirm')).includes(TEXT['369']));
     await watchDialog(page);
@@ -242,7 +171,7 @@ describe('the download of a course pack', () => {
     const widths = seen.filter((l) => l.includes('(1/2)')).map((l) => Number(l.split('|')[3]));
     assert.ok(widths.some((w) => w > 0) && new Set(widths).size > 2, `the bar moves: ${widths.join(',')}`);
     assert.ok(seen.some((l) => l.startsWith('Download..|') && l.includes(TEXT['371'])), seen.join('\n'));
-    await standin.clearScenario('upload-rate');
+    await e2e.standin.clearScenario('upload-rate');
 
     await tap(page, 'learn-close');
     await waitForPath(page, '/container');
@@ -252,11 +181,8 @@ describe('the download of a course pack', () => {
   });
 
   test('cancel during the second archive: "Wait..", the dialog closes, the course stays not current', async () => {
-    const { page } = await browser.newPage();
-    await enterHome(page, 'login-guest');
-    await enterHome(page, 'login-guest', true);
-    await closeAdSheet(page);
-    await standin.setScenario('upload-rate', 40_000);
+    const page = await guestHomeAgain();
+    await e2e.standin.setScenario('upload-rate', 40_000);
     await tap(page, 'course-row-1A');
     await tap(page, 'download-yes');
     await page.waitForFunction(() => document.querySelector('[data-testid="download-counter"]')?.textContent === '(2/2)', undefined, { timeout: 20_000 });
@@ -267,7 +193,7 @@ describe('the download of a course pack', () => {
     assert.ok(seen.some((l) => l.startsWith('Wait..')), seen.join('\n'));
     assert.equal(new URL(page.url()).pathname, '/container');
     await shown(page, 'course-state-1A-download').waitFor();
-    await standin.clearScenario('upload-rate');
+    await e2e.standin.clearScenario('upload-rate');
     await enterHome(page, 'login-guest', true);
     await shown(page, 'course-state-1A-download').waitFor();
   });
@@ -277,11 +203,8 @@ describe('the download of a course pack', () => {
     ['a corrupt archive', 'upload-corrupt:data/1A/1A_images.zip', '1'],
   ] as const) {
     test(`${what} ends with a toast, the page usable and no stamp`, async () => {
-      const { page } = await browser.newPage();
-      await enterHome(page, 'login-guest');
-      await enterHome(page, 'login-guest', true);
-      await closeAdSheet(page);
-      await standin.setScenario(name, value);
+      const page = await guestHomeAgain();
+      await e2e.standin.setScenario(name, value);
       await tap(page, 'course-row-1A');
       await tap(page, 'download-yes');
       await shown(page, 'toast').filter({ hasText: 'The download failed' }).waitFor({ timeout: 15_000 });
@@ -291,7 +214,7 @@ describe('the download of a course pack', () => {
       await tap(page, 'course-row-1A');
       await shown(page, 'download-confirm').waitFor();
       await tap(page, 'download-no');
-      await standin.clearScenario(name);
+      await e2e.standin.clearScenario(name);
       await enterHome(page, 'login-guest', true);
       await shown(page, 'course-state-1A-download').waitFor();
     });

@@ -1,110 +1,16 @@
 // The lesson list, the top menu and word practice in a browser, as a guest and as the fake
 // member, after the pack of course "1A" has come down from the home screen.
 import assert from 'node:assert/strict';
-import { after, afterEach, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { signinData } from '../standin/api/signin';
 import { english as TEXT } from '../standin/data/ui_texts';
-import {
-  colorsAt,
-  launchBrowser,
-  mediaPlays,
-  openApp,
-  sleep,
-  startStandin,
-  type TestBrowser,
-  type TestStandin,
-  waitForPath,
-} from './harness';
+import { reachLessonList, seedMember } from './flows';
+import { colorNear, colorsAt, mediaPlays, pictureDrawn, setUpFile, shown, sleep, tap, waitForPath, waitForPlays } from './harness';
 
-let standin: TestStandin;
-let browser: TestBrowser;
+const e2e = setUpFile({ browser: {} });
 
-before(async () => {
-  standin = await startStandin();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await standin?.stop();
-});
-
-afterEach(() => standin.reset());
-
-// Pages replaced by others may stay in the document below the one on show: act on what is seen.
-const shown = (page: Page, id: string) => page.getByTestId(id).filter({ visible: true });
-const tap = (page: Page, id: string) => shown(page, id).click();
-
-/** Waits until `n` plays have started; returns them. */
-async function waitForPlays(page: Page, n: number, timeout = 15_000) {
-  const until = Date.now() + timeout;
-  for (;;) {
-    const plays = await mediaPlays(page);
-    if (plays.length >= n) return plays;
-    if (Date.now() > until) throw new Error(`${plays.length} plays after ${timeout} ms, not ${n}`);
-    await sleep(100);
-  }
-}
-
-/** The fake Google account as a known member whose current lesson is lesson 2 of course 1A. */
-function seedMember(): void {
-  const data = signinData(standin.server.state);
-  const hash = 'e2e0lessons0member0hash0000000001';
-  data.members.set(hash, {
-    seq: '1001',
-    hash_id: hash,
-    store: 'Google',
-    id: '104729000000000000001',
-    email: 'mina.learner@example.com',
-    nickname: 'Mina',
-    learn_content_seq: '2',
-    dbLocale: 'en',
-    voiceSelect: 'G',
-    referer: '',
-    recom: '',
-  });
-  data.accounts.set('Google:104729000000000000001', hash);
-  data.nextSeq = 1002;
-}
-
-/**
- * From the sign-in page to the lesson list of course 1A: the first-run tutorial leads into the
- * first lesson and its close action back to the home screen, which then downloads the pack.
- */
-async function reachLessonList(page: Page, signIn: 'login-guest' | 'login-google'): Promise<void> {
-  await openApp(page, standin);
-  await waitForPath(page, '/login');
-  await tap(page, signIn);
-  await waitForPath(page, '/container', 20_000);
-  for (let n = 1; n <= 6; n++) {
-    await tap(page, `tutorial-strip-${n}`);
-    await sleep(300);
-  }
-  await waitForPath(page, '/learn_word');
-  await tap(page, 'learn-word-close');
-  await waitForPath(page, '/container');
-  const sheet = shown(page, 'ad-sheet-close');
-  await sheet.waitFor({ timeout: 5000 }).then(() => sheet.click(), () => undefined);
-  await tap(page, 'course-row-1A');
-  await tap(page, 'download-yes');
-  await waitForPath(page, '/learn', 30_000);
-  await shown(page, 'lesson-0').waitFor();
-}
-
-/** Whether the picture in a box is drawn from a documents file. */
-async function pictureDrawn(page: Page, id: string): Promise<boolean> {
-  const img = shown(page, id).locator('img');
-  await img.first().waitFor({ timeout: 10_000 });
-  return img.first().evaluate((el) => (el as HTMLImageElement).complete && (el as HTMLImageElement).naturalWidth > 0 && (el as HTMLImageElement).src.startsWith('blob:'));
-}
-
-/** Whether two "#rrggbb" colours differ by at most `tol` in each channel. */
-function near(color: string, expected: string, tol = 3): boolean {
-  const ch = (c: string) => [1, 3, 5].map((i) => parseInt(c.slice(i, i + 2), 16));
-  const a = ch(color);
-  return ch(expected).every((v, i) => Math.abs(v - a[i]) <= tol);
-}
+/** Waits until `n` plays have started since the document loaded; returns them all. */
+const playsReach = (page: Page, n: number) => waitForPlays(page, 0, (plays) => plays.length >= n, 15_000);
 
 async function colorInside(page: Page, id: string): Promise<string> {
   const box = (await shown(page, id).boundingBox())!;
@@ -114,8 +20,8 @@ async function colorInside(page: Page, id: string): Promise<string> {
 
 describe('lessons and word practice', () => {
   test('a guest: the list with its limits, a lesson\'s words played twice, and on to the sentence step', async () => {
-    const { page } = await browser.newPage();
-    await reachLessonList(page, 'login-guest');
+    const { page } = await e2e.browser.newPage();
+    await reachLessonList(page, e2e.standin, 'login-guest');
 
     // headings, pictures, and no member controls
     await shown(page, 'heading-3').waitFor();
@@ -138,7 +44,7 @@ describe('lessons and word practice', () => {
     const before = (await mediaPlays(page)).length;
     await tap(page, 'learn-word-start');
     await waitForPath(page, '/learn_word_main');
-    const plays = await waitForPlays(page, before + 2);
+    const plays = await playsReach(page, before + 2);
     const [first, second] = plays.slice(before);
     assert.ok(second.time - first.time >= 1000, 'the second playback follows after the pause');
     assert.ok(plays.every((p) => !p.error), 'every clip played');
@@ -150,7 +56,7 @@ describe('lessons and word practice', () => {
     await page.getByText('바나나').filter({ visible: true }).waitFor();
     await tap(page, 'word-previous');
     await page.getByText('사과').filter({ visible: true }).waitFor();
-    await waitForPlays(page, before + 4);
+    await playsReach(page, before + 4);
     await tap(page, 'word-next');
     await tap(page, 'word-next');
     await page.getByText('포도').filter({ visible: true }).waitFor();
@@ -159,9 +65,9 @@ describe('lessons and word practice', () => {
   });
 
   test('a member: current lesson, top menu, bookmark, the half-way break, auto-play and the close action', async () => {
-    seedMember();
-    const { page } = await browser.newPage();
-    await reachLessonList(page, 'login-google');
+    seedMember(e2e.standin, '2');
+    const { page } = await e2e.browser.newPage();
+    await reachLessonList(page, e2e.standin, 'login-google');
 
     // the member's current lesson (lesson 2) in its colours, with progress bars and the strip
     assert.equal(await colorInside(page, 'lesson-1'), '#27649f');
@@ -177,7 +83,7 @@ describe('lessons and word practice', () => {
     const menu = (await shown(page, 'comm-widget-member').boundingBox())!;
     assert.ok(menu.y >= 0 && menu.height === 410, `menu at ${menu.y}, ${menu.height} high`);
     const [dimmed] = await colorsAt(page, [{ x: 5, y: 800 }]);
-    assert.ok(near(dimmed, '#204262'), `dimmed to ${dimmed}`);
+    assert.ok(colorNear(dimmed, '#204262', 3), `dimmed to ${dimmed}`);
     await tap(page, 'menu-close');
     await sleep(500);
     assert.equal((await colorsAt(page, [{ x: 5, y: 800 }]))[0], '#4084c5');
@@ -189,13 +95,13 @@ describe('lessons and word practice', () => {
     let base = (await mediaPlays(page)).length;
     await tap(page, 'learn-word-start');
     await waitForPath(page, '/learn_word_main');
-    await waitForPlays(page, base + 2);
+    await playsReach(page, base + 2);
     await shown(page, 'word-meaning').waitFor();
     assert.equal(await shown(page, 'word-meaning').innerText(), 'bread');
     await shown(page, 'bookmark-image-3:images/bookmark.png').waitFor();
     await tap(page, 'bookmark-3');
     await shown(page, 'bookmark-image-3:images/bookmark_on.png').waitFor();
-    const marks = await standin.log('/api/book_mark.php');
+    const marks = await e2e.standin.log('/api/book_mark.php');
     assert.equal(marks.length, 1);
     assert.match(marks[0].query, /^member_seq=1001&content_data_seq=301&v=add&d_k=\*\*\*&a_k=\*\*\*$/);
 

@@ -4,79 +4,20 @@
 //   node --import tsx --test e2e/sentence.test.ts
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
-import { after, afterEach, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { signinData } from '../standin/api/signin';
 import { english as TEXT } from '../standin/data/ui_texts';
-import { launchBrowser, type MediaEvent, mediaPlays, openApp, ROOT, sleep, startStandin, type TestBrowser, type TestStandin, waitForPath } from './harness';
+import { reachLessonList, seedMember } from './flows';
+import { type MediaEvent, mediaPlays, ROOT, setUpFile, shown, sleep, tap, waitForPath, waitForPlays } from './harness';
 
 const VOICE = join(ROOT, 'e2e', 'fixtures', 'voice');
 
-let standin: TestStandin;
-/** The microphone hears the demo sentence said by a learner (learner.wav), then silence. */
-let speaking: TestBrowser;
-/** The microphone hears nothing (silence.wav). */
-let silent: TestBrowser;
-
-before(async () => {
-  standin = await startStandin();
-  speaking = await launchBrowser({ fakeMic: join(VOICE, 'learner.wav') });
-  silent = await launchBrowser({ fakeMic: join(VOICE, 'silence.wav') });
+const e2e = setUpFile({
+  /** The microphone hears the demo sentence said by a learner (learner.wav), then silence. */
+  speaking: { fakeMic: join(VOICE, 'learner.wav') },
+  /** The microphone hears nothing (silence.wav). */
+  silent: { fakeMic: join(VOICE, 'silence.wav') },
 });
-
-after(async () => {
-  await speaking?.close();
-  await silent?.close();
-  await standin?.stop();
-});
-
-afterEach(() => standin.reset());
-
-// Pages replaced by others may stay in the document below the one on show: act on what is seen.
-const shown = (page: Page, id: string) => page.getByTestId(id).filter({ visible: true });
-const tap = (page: Page, id: string) => shown(page, id).click();
-
-/** The fake Google account as a known member. */
-function seedMember(): void {
-  const data = signinData(standin.server.state);
-  const hash = 'e2e0sentence0member0hash00000001';
-  data.members.set(hash, {
-    seq: '1001',
-    hash_id: hash,
-    store: 'Google',
-    id: '104729000000000000001',
-    email: 'mina.learner@example.com',
-    nickname: 'Mina',
-    learn_content_seq: '1',
-    dbLocale: 'en',
-    voiceSelect: 'G',
-    referer: '',
-    recom: '',
-  });
-  data.accounts.set('Google:104729000000000000001', hash);
-  data.nextSeq = 1002;
-}
-
-/** From the sign-in page to the lesson list of course 1A, its pack downloaded. */
-async function reachLessonList(page: Page): Promise<void> {
-  await openApp(page, standin);
-  await waitForPath(page, '/login');
-  await tap(page, 'login-google');
-  await waitForPath(page, '/container', 20_000);
-  for (let n = 1; n <= 6; n++) {
-    await tap(page, `tutorial-strip-${n}`);
-    await sleep(300);
-  }
-  await waitForPath(page, '/learn_word');
-  await tap(page, 'learn-word-close');
-  await waitForPath(page, '/container');
-  const sheet = shown(page, 'ad-sheet-close');
-  await sheet.waitFor({ timeout: 5000 }).then(() => sheet.click(), () => undefined);
-  await tap(page, 'course-row-1A');
-  await tap(page, 'download-yes');
-  await waitForPath(page, '/learn', 30_000);
-  await shown(page, 'lesson-0').waitFor();
-}
 
 /** Through the first lesson's three words by hand, on to the sentence intro. */
 async function wordsToSentenceIntro(page: Page): Promise<void> {
@@ -104,17 +45,6 @@ async function closeInterstitial(page: Page): Promise<void> {
 const isAsset = (p: MediaEvent, name: string) => new RegExp(`/images/${name.replace('.', '(\\.[0-9a-f]+)?\\.')}`).test(p.src);
 const isNative = (p: MediaEvent) => p.src.startsWith('blob:');
 
-/** Waits until `ok` holds for the plays since `from`. */
-async function waitForPlays(page: Page, from: number, ok: (plays: MediaEvent[]) => boolean, timeout = 30_000): Promise<MediaEvent[]> {
-  const until = Date.now() + timeout;
-  for (;;) {
-    const plays = (await mediaPlays(page)).slice(from);
-    if (ok(plays)) return plays;
-    if (Date.now() > until) throw new Error(`plays: ${plays.map((p) => p.src.split('/').pop()).join(', ')}`);
-    await sleep(100);
-  }
-}
-
 async function matchLine(page: Page, timeout = 30_000): Promise<string> {
   const line = shown(page, 'match-line');
   await line.waitFor({ timeout });
@@ -130,14 +60,14 @@ async function chartPoints(page: Page, id: string): Promise<number> {
 
 describe('the sentence step', () => {
   test('from word practice to a scored take, moves between sentences, the report and one interstitial', async (t) => {
-    seedMember();
-    const { page } = await speaking.newPage();
-    await reachLessonList(page);
+    seedMember(e2e.standin);
+    const { page } = await e2e.speaking.newPage();
+    await reachLessonList(page, e2e.standin, 'login-google');
     await wordsToSentenceIntro(page);
 
     // The intro reports the words as done, and shows its interstitial.
     await closeInterstitial(page);
-    const marks = await standin.log('/api/learn_complate.php');
+    const marks = await e2e.standin.log('/api/learn_complate.php');
     assert.equal(marks.length, 1);
     assert.equal(marks[0].query, 'member_seq=1001&category_1=1A&category_2=1&category_3=1&category_4=voca&d_k=***&a_k=***');
     assert.equal(marks[0].status, 200);
@@ -192,13 +122,13 @@ describe('the sentence step', () => {
     await waitForPath(page, '/learn_sentence');
     await sleep(1500);
     assert.equal(await page.getByTestId('fake-interstitial').count(), 0);
-    assert.equal((await standin.log('/api/learn_complate.php')).length, 2);
+    assert.equal((await e2e.standin.log('/api/learn_complate.php')).length, 2);
   });
 
   test('silent takes: the toast "365" and one retry, then "0%"; auto-play runs the part into "/learn_basic"', async (t) => {
-    seedMember();
-    const { page } = await silent.newPage();
-    await reachLessonList(page);
+    seedMember(e2e.standin);
+    const { page } = await e2e.silent.newPage();
+    await reachLessonList(page, e2e.standin, 'login-google');
     await wordsToSentenceIntro(page);
     await closeInterstitial(page);
 

@@ -3,43 +3,19 @@
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { PNG } from 'pngjs';
-import {
-  colorsAt,
-  currentPath,
-  launchBrowser,
-  openApp,
-  pathChanges,
-  pixelColor,
-  ROOT,
-  sleep,
-  startStandin,
-  type TestBrowser,
-  type TestStandin,
-  waitForPath,
-} from './harness';
+import { channels, colorNear, colorsAt, currentPath, openApp, pathChanges, pixelColor, ROOT, setUpFile, sleep, waitForPath } from './harness';
 
 const SPLASH_BLUE = '#4084c5';
 const SPLASH = '[data-testid="splash"]';
 
-let standin: TestStandin;
-let browser: TestBrowser;
-
-before(async () => {
-  standin = await startStandin();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await standin?.stop();
-});
+const e2e = setUpFile({ browser: {} }, { reset: false });
 
 /** A fresh page that notes when the splash first appears (window.__splashAt). */
 async function freshPage(): Promise<Page> {
-  const { context, page } = await browser.newPage();
+  const { context, page } = await e2e.browser.newPage();
   await context.addInitScript(`
     new MutationObserver(() => {
       if (window.__splashAt === undefined && document.querySelector('${SPLASH}')) window.__splashAt = Date.now();
@@ -48,15 +24,6 @@ async function freshPage(): Promise<Page> {
 }
 
 const splashAt = (page: Page) => page.evaluate(() => (window as unknown as { __splashAt?: number }).__splashAt);
-
-function channels(hex: string): number[] {
-  return [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16));
-}
-
-function near(a: string, b: string, tolerance = 40): boolean {
-  const [x, y] = [channels(a), channels(b)];
-  return x.every((v, i) => Math.abs(v - y[i]) <= tolerance);
-}
 
 /** The picture's pixel at logical (x, y), laid over the splash blue as the page draws it. */
 function expectedColor(picture: PNG, scale: number, x: number, y: number): string {
@@ -71,7 +38,7 @@ function expectedColor(picture: PNG, scale: number, x: number, y: number): strin
 describe('app frame', () => {
   test('opens on the blue splash with the intro picture in its centre', { timeout: 60_000 }, async () => {
     const page = await freshPage();
-    await openApp(page, standin);
+    await openApp(page, e2e.standin);
     await page.locator(SPLASH).waitFor({ state: 'visible' });
     const img = page.locator(`${SPLASH} img`);
     await page.waitForFunction((sel) => {
@@ -105,15 +72,15 @@ describe('app frame', () => {
       grid.map((p) => ({ x: box.x + p.x, y: box.y + p.y })),
     );
     const wanted = grid.map((p) => expectedColor(picture, scale, p.x, p.y));
-    const drawn = wanted.filter((w) => !near(w, SPLASH_BLUE, 8)).length;
+    const drawn = wanted.filter((w) => !colorNear(w, SPLASH_BLUE, 8)).length;
     assert.ok(drawn > grid.length / 10, 'the picture is more than a blue box');
-    const matching = seen.filter((s, i) => near(s, wanted[i])).length;
+    const matching = seen.filter((s, i) => colorNear(s, wanted[i], 40)).length;
     assert.ok(matching >= grid.length * 0.9, `${matching} of ${grid.length} points match the picture`);
   });
 
   test('hands over to "/login" about 2 s after the splash is shown', { timeout: 60_000 }, async () => {
     const page = await freshPage();
-    await openApp(page, standin);
+    await openApp(page, e2e.standin);
     await waitForPath(page, '/login');
     const shown = await splashAt(page);
     assert.ok(shown !== undefined, 'the splash was shown');
@@ -133,7 +100,7 @@ describe('app frame', () => {
 
   test('a reload on "/login" starts again at the splash', { timeout: 60_000 }, async () => {
     const page = await freshPage();
-    await openApp(page, standin);
+    await openApp(page, e2e.standin);
     await waitForPath(page, '/login');
     await page.reload();
     await page.locator(SPLASH).waitFor({ state: 'visible' });
@@ -151,7 +118,7 @@ describe('app frame', () => {
 
   test('a deep link opens the splash first, whatever the path', { timeout: 60_000 }, async () => {
     const page = await freshPage();
-    await openApp(page, standin, '/learn_word_main');
+    await openApp(page, e2e.standin, '/learn_word_main');
     await page.locator(SPLASH).waitFor({ state: 'visible' });
     assert.equal(currentPath(page), '/');
     await waitForPath(page, '/login');
@@ -159,7 +126,7 @@ describe('app frame', () => {
 
   test('the back button pops nothing: the URL stays "/login" and the page stays', { timeout: 60_000 }, async () => {
     const page = await freshPage();
-    await openApp(page, standin);
+    await openApp(page, e2e.standin);
     await waitForPath(page, '/login');
     await page.evaluate(() => ((window as unknown as { __sameDocument: boolean }).__sameDocument = true));
     const before = (await pathChanges(page)).length;

@@ -2,31 +2,18 @@
 // with the fake Google account through the welcome overlay, automatic sign-in after a reload,
 // the sealed marker, the system notice, the no-connection panel and the partner road.
 import assert from 'node:assert/strict';
-import { after, afterEach, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { launchBrowser, openApp, pathChanges, setOffline, startStandin, type TestBrowser, type TestStandin, waitForPath } from './harness';
+import { openSignIn } from './flows';
+import { pathChanges, setOffline, setUpFile, waitForPath } from './harness';
 
-let standin: TestStandin;
-let browser: TestBrowser;
-
-before(async () => {
-  standin = await startStandin();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await standin?.stop();
-});
-
-afterEach(() => standin.reset());
+const e2e = setUpFile({ browser: {} });
 
 const id = (testId: string) => `[data-testid="${testId}"]`;
 
 async function signInPage(): Promise<Page> {
-  const { page } = await browser.newPage();
-  await openApp(page, standin);
-  await waitForPath(page, '/login');
+  const { page } = await e2e.browser.newPage();
+  await openSignIn(page, e2e.standin);
   return page;
 }
 
@@ -52,21 +39,21 @@ interface SigninGroup {
 }
 
 async function members(): Promise<SigninGroup['members']> {
-  const r = await fetch(`${standin.url}/__control/state`);
+  const r = await fetch(`${e2e.standin.url}/__control/state`);
   const state = (await r.json()) as { groups: { signin?: SigninGroup } };
   return state.groups.signin?.members ?? {};
 }
 
 describe('sign-in', () => {
   test('a fresh profile: the waiting view, the start-up requests, then the choices; guest entry opens the home screen', { timeout: 90_000 }, async () => {
-    await standin.setScenario('delay:push_token.php', 800);
+    await e2e.standin.setScenario('delay:push_token.php', 800);
     const page = await signInPage();
     await page.locator(id('login-waiting')).waitFor({ state: 'visible' });
     assert.equal(await page.locator(id('login-google')).count(), 0, 'no button while the start-up runs');
     await choicesShown(page);
     for (const t of ['login-guest', 'login-partner', 'login-help']) assert.ok(await page.locator(id(t)).isVisible(), t);
 
-    const log = await standin.log(/^\/api\//);
+    const log = await e2e.standin.log(/^\/api\//);
     assert.equal(log[0].path, '/api/push_token.php');
     assert.deepEqual(log[0].keys, ['device_token'], 'the token registration carries no d_k/a_k');
     const next = log.slice(1, 3).map((e) => e.path).sort();
@@ -76,22 +63,21 @@ describe('sign-in', () => {
 
     await page.locator(id('login-guest')).click();
     await waitForPath(page, '/container');
-    const texts = await standin.log('/api/ui_menu.php');
+    const texts = await e2e.standin.log('/api/ui_menu.php');
     assert.equal(texts.length, 1);
     assert.match(texts[0].query, /^device_locale=en&/);
-    assert.equal((await standin.log('/api/member/reg_new.php')).length, 0, 'a guest registers nothing');
+    assert.equal((await e2e.standin.log('/api/member/reg_new.php')).length, 0, 'a guest registers nothing');
   });
 
   test('the browser’s language picks the texts', { timeout: 60_000 }, async () => {
-    const { page } = await browser.newPage({ locale: 'es-ES' });
-    await openApp(page, standin);
-    await waitForPath(page, '/login');
+    const { page } = await e2e.browser.newPage({ locale: 'es-ES' });
+    await openSignIn(page, e2e.standin);
     await choicesShown(page);
-    const notice = (await standin.log('/api/system_notice.php'))[0];
+    const notice = (await e2e.standin.log('/api/system_notice.php'))[0];
     assert.match(notice.query, /device_locale=es&/);
     await page.locator(id('login-guest')).click();
     await waitForPath(page, '/container');
-    assert.match((await standin.log('/api/ui_menu.php'))[0].query, /^device_locale=es&/);
+    assert.match((await e2e.standin.log('/api/ui_menu.php'))[0].query, /^device_locale=es&/);
   });
 
   test('a new Google member passes the welcome overlay, changes the language, and is signed in again after a reload', { timeout: 120_000 }, async () => {
@@ -100,7 +86,7 @@ describe('sign-in', () => {
     await page.locator(id('login-google')).click();
     const overlay = page.locator(id('welcome-overlay'));
     await overlay.waitFor({ state: 'visible', timeout: 15_000 });
-    assert.equal((await standin.log('/api/member/reg_new.php'))[0].status, 200);
+    assert.equal((await e2e.standin.log('/api/member/reg_new.php'))[0].status, 200);
     assert.equal(await page.locator(id('welcome-title')).textContent(), 'Welcome to Tolvi!');
 
     // the confirm button waits for an answer
@@ -110,10 +96,10 @@ describe('sign-in', () => {
     await page.locator(id('welcome-language')).click();
     await page.locator(id('welcome-language-es')).click();
     await page.waitForFunction((sel) => document.querySelector(sel)?.textContent === '¡Te damos la bienvenida a Tolvi!', id('welcome-title'));
-    const setLocale = await standin.log('/api/set_locale.php');
+    const setLocale = await e2e.standin.log('/api/set_locale.php');
     assert.equal(setLocale.length, 1);
     assert.match(setLocale[0].query, /device_locale=es&/);
-    assert.match((await standin.log('/api/ui_menu.php')).at(-1)?.query ?? '', /^device_locale=es&/);
+    assert.match((await e2e.standin.log('/api/ui_menu.php')).at(-1)?.query ?? '', /^device_locale=es&/);
 
     await page.locator(id('welcome-yes')).click();
     assert.match((await page.locator(id('welcome-recommend')).textContent()) ?? '', /Meravin Korean 1A/);
@@ -134,16 +120,16 @@ describe('sign-in', () => {
     await waitForPath(page, '/container', 20_000);
     const road = (await pathChanges(page)).map((c) => c.path);
     assert.deepEqual(road.slice(road.indexOf('/login')), ['/login', '/container']);
-    const regs = await standin.log('/api/member/reg_new.php');
+    const regs = await e2e.standin.log('/api/member/reg_new.php');
     assert.equal(regs.length, 2);
     assert.match(regs[1].query, /d_hash_id=\*\*\*&nickname=&id=\*\*\*&token=\*\*\*&store=Google&/);
     assert.equal(await markerText(page), marker, 'an automatic sign-in leaves the marker as it was');
-    assert.match((await standin.log('/api/ui_menu.php')).at(-1)?.query ?? '', /^device_locale=es&/);
+    assert.match((await e2e.standin.log('/api/ui_menu.php')).at(-1)?.query ?? '', /^device_locale=es&/);
   });
 
   test('a system notice for builds above ours blocks the app', { timeout: 60_000 }, async () => {
-    await standin.setScenario('system_notice.google', 99);
-    await standin.setScenario('system_notice.title', 'Please update Tolvi');
+    await e2e.standin.setScenario('system_notice.google', 99);
+    await e2e.standin.setScenario('system_notice.title', 'Please update Tolvi');
     const page = await signInPage();
     const title = page.locator(id('system-notice-title'));
     await title.waitFor({ state: 'visible', timeout: 15_000 });
@@ -152,22 +138,21 @@ describe('sign-in', () => {
   });
 
   test('offline, the no-connection panel; back online its button starts over', { timeout: 90_000 }, async () => {
-    const { page, context } = await browser.newPage();
-    await openApp(page, standin);
-    await waitForPath(page, '/login');
+    const { page, context } = await e2e.browser.newPage();
+    await openSignIn(page, e2e.standin);
     await choicesShown(page);
     await setOffline(page, true);
     await page.locator(id('login-google')).click();
     const panel = page.locator(id('login-offline'));
     await panel.waitFor({ state: 'visible' });
     assert.match((await panel.textContent()) ?? '', /Please have an internet connection\./);
-    const before = (await standin.log('/api/push_token.php')).length;
+    const before = (await e2e.standin.log('/api/push_token.php')).length;
 
     await context.setOffline(false);
     await page.locator(id('login-offline-apply')).click();
     await panel.waitFor({ state: 'detached' });
     await choicesShown(page);
-    assert.equal((await standin.log('/api/push_token.php')).length, before + 1, 'a fresh sign-in page ran its start-up again');
+    assert.equal((await e2e.standin.log('/api/push_token.php')).length, before + 1, 'a fresh sign-in page ran its start-up again');
   });
 
   test('the partner road: a refused number, then an accepted one, and the partner sign-in', { timeout: 90_000 }, async () => {
@@ -182,7 +167,7 @@ describe('sign-in', () => {
     await page.locator(id('student-id')).fill('11112222');
     await page.locator(id('student-check')).click();
     await page.waitForFunction((sel) => document.querySelector(sel)?.textContent === 'This student number is not registered with the institute.', id('student-message'));
-    assert.equal((await standin.log('/api/student.php'))[0].status, 200);
+    assert.equal((await e2e.standin.log('/api/student.php'))[0].status, 200);
 
     await page.locator(id('student-id')).fill('20240001');
     await page.locator(id('student-check')).click();
@@ -190,7 +175,7 @@ describe('sign-in', () => {
     await page.locator(id('partner-google')).click();
     await page.locator(id('notice-dialog')).waitFor({ state: 'visible', timeout: 15_000 });
     assert.equal(await page.locator(id('notice-message')).last().textContent(), '가입을 축하 드립니다.');
-    const reg = (await standin.log('/api/member/reg_new.php')).at(-1);
+    const reg = (await e2e.standin.log('/api/member/reg_new.php')).at(-1);
     assert.deepEqual(reg?.keys.slice(-3), ['studentId', 'd_k', 'a_k']);
     await page.locator(id('notice-ok')).last().click();
     await waitForPath(page, '/container');

@@ -8,7 +8,7 @@ import { debugLog } from '../net/log';
 import type { commProvider } from '../provider/commProvider';
 import { useConsumer } from '../provider/useConsumer';
 import { AnimationController, offset, slide } from './AnimationController';
-import { fonts } from './fonts';
+import { boldFont, fonts } from './fonts';
 
 export const MENU_HIGHLIGHT_BAR = '#4084C5';
 export const MENU_PLAIN = '#EFEFEF';
@@ -212,7 +212,7 @@ const styles = StyleSheet.create({
   titleText: { fontFamily: fonts.regular, fontSize: 16, color: '#000000' },
   section: { flexDirection: 'row' },
   sectionLabel: { width: 80, justifyContent: 'center', alignItems: 'center', backgroundColor: '#FFFFFF' },
-  labelText: { fontFamily: fonts.bold, fontSize: 14, color: '#4084C5', textAlign: 'center' },
+  labelText: { ...boldFont, fontSize: 14, color: '#4084C5', textAlign: 'center' },
   sectionItems: { flex: 1 },
   itemRow: { height: 40, flexDirection: 'row', alignItems: 'center' },
   bar: { width: 5, height: 40, marginRight: 20 },

@@ -8,3 +8,10 @@ export const fonts = {
   bold: Platform.OS === 'web' ? webStack('NotoSans_700Bold') : 'NotoSans_700Bold',
   light: Platform.OS === 'web' ? webStack('NotoSans_300Light') : 'NotoSans_300Light',
 };
+
+// The web's Korean fallback font picks its face by weight, not by the family name.
+const webWeight = (w: '300' | '700') => (Platform.OS === 'web' ? { fontWeight: w } : {});
+
+/** Text styles of the bold and light faces (the weight is set too, for Korean text on the web). */
+export const boldFont = { fontFamily: fonts.bold, ...webWeight('700') };
+export const lightFont = { fontFamily: fonts.light, ...webWeight('300') };

@@ -3,8 +3,8 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, Vi
 import { asset } from '../app/assets';
 import { DocumentImage } from '../comm/DocumentImage';
 import { FetchView } from '../comm/FetchView';
-import { fonts } from '../comm/fonts';
-import { docPath, isSafeSegment } from '../platform/documents/paths';
+import { boldFont, fonts } from '../comm/fonts';
+import { safeDocPath } from '../platform/documents/paths';
 import { bannerTapped, bannerTouched, noticeBarTapped, togglePlay } from './banners';
 import type { container_State } from './container';
 import { PauseGlyph, PlayGlyph } from './Glyphs';
@@ -49,7 +49,7 @@ function Strip({ s, list }: { s: container_State; list: InfoBanner[] }) {
           >
             <DocumentImage
               documents={s.ctx.platform.documents}
-              path={isSafeSegment(image) ? docPath(s.n_dir, image) : null}
+              path={safeDocPath(s.n_dir, image)}
               style={styles.picture}
               testID={`banner-picture-${i}`}
             />
@@ -111,7 +111,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-evenly',
   },
-  counter: { fontFamily: fonts.bold, fontSize: 14, color: '#FFFFFF' },
+  counter: { ...boldFont, fontSize: 14, color: '#FFFFFF' },
   notice: {
     marginTop: 10,
     minHeight: 35,
@@ -127,5 +127,5 @@ const styles = StyleSheet.create({
     elevation: 2,
   },
   noticeIcon: { width: 15, height: 18, marginRight: 10 },
-  noticeTitle: { fontFamily: fonts.bold, fontSize: 13, color: '#000000' },
+  noticeTitle: { ...boldFont, fontSize: 13, color: '#000000' },
 });

@@ -4,7 +4,7 @@ import { asset } from '../app/assets';
 import { DocumentImage } from '../comm/DocumentImage';
 import { FetchView } from '../comm/FetchView';
 import { fonts } from '../comm/fonts';
-import { isSafeSegment } from '../platform/documents/paths';
+import { safeDocPath } from '../platform/documents/paths';
 import type { container_State } from './container';
 import type { Info } from './models';
 import { courseRowState, PROGRESS_COLOR, progressFillWidth } from './rules';
@@ -24,7 +24,7 @@ function CourseRow({ s, r }: { s: container_State; r: Info }) {
   const blockWidth = Math.max(0, width - 200);
   return (
     <Pressable onPress={() => s.courseTapped(r)} style={styles.row} testID={`course-row-${code}`}>
-      <DocumentImage documents={ctx.platform.documents} path={isSafeSegment(image) ? image : null} style={styles.icon} testID={`course-icon-${code}`} />
+      <DocumentImage documents={ctx.platform.documents} path={safeDocPath(image)} style={styles.icon} testID={`course-icon-${code}`} />
       <View style={[styles.block, { maxWidth: blockWidth, width: blockWidth }]}>
         <Text style={styles.name}>{`${r.educ_name.trim()} `}</Text>
         {row.showBar && (

@@ -3,8 +3,8 @@ import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'r
 import { asset } from '../app/assets';
 import { DocumentImage } from '../comm/DocumentImage';
 import { FetchView } from '../comm/FetchView';
-import { fonts } from '../comm/fonts';
-import { isSafeSegment } from '../platform/documents/paths';
+import { boldFont, fonts } from '../comm/fonts';
+import { safeDocPath } from '../platform/documents/paths';
 import type { container_State } from './container';
 import { downloadFillWidth } from './rules';
 import { dialogStyles } from './UpdateDialog';
@@ -55,7 +55,7 @@ export function DownloadProgress({ s }: { s: container_State }) {
         )}
         <View style={styles.iconBox}>
           <FetchView pending={s.infoFuture}>
-            {() => <DocumentImage documents={s.ctx.platform.documents} path={isSafeSegment(image) ? image : null} style={styles.icon} />}
+            {() => <DocumentImage documents={s.ctx.platform.documents} path={safeDocPath(image)} style={styles.icon} />}
           </FetchView>
         </View>
         <View style={styles.titleRow}>
@@ -98,7 +98,7 @@ const styles = StyleSheet.create({
   iconBox: { width: 77, height: 77, borderRadius: 12, backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
   icon: { width: 65, height: 65 },
   titleRow: { flexDirection: 'row', justifyContent: 'space-between', alignSelf: 'stretch', marginTop: 15 },
-  title: { fontFamily: fonts.bold, fontSize: 15, color: '#FFFFFF' },
+  title: { ...boldFont, fontSize: 15, color: '#FFFFFF' },
   track: { alignSelf: 'stretch', height: 24, borderRadius: 12, backgroundColor: '#FFFFFF', padding: TRACK_PADDING, marginTop: 10 },
   fill: { height: 18, borderRadius: 9, backgroundColor: '#4084C5' },
   message: { fontFamily: fonts.regular, fontSize: 14, color: '#FFFFFF', textAlign: 'center', marginTop: 12 },

@@ -1,7 +1,7 @@
 import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { FetchView } from '../comm/FetchView';
-import { fonts } from '../comm/fonts';
+import { boldFont, fonts } from '../comm/fonts';
 import { RadarChart } from '../comm/RadarChart';
 import type { container_State } from './container';
 
@@ -68,9 +68,9 @@ export function MyLearnTab({ s }: { s: container_State }) {
 const styles = StyleSheet.create({
   card: { backgroundColor: '#FFFFFF', borderRadius: 20, padding: 20, marginTop: 10 },
   line: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  name: { fontFamily: fonts.bold, fontSize: 16, color: '#000000' },
+  name: { ...boldFont, fontSize: 16, color: '#000000' },
   label: { fontFamily: fonts.regular, fontSize: 18, color: '#000000' },
-  score: { fontFamily: fonts.bold, fontSize: 26, color: '#4084C5' },
+  score: { ...boldFont, fontSize: 26, color: '#4084C5' },
   rule: { height: 1, backgroundColor: '#EAEAEA', marginTop: 6, marginBottom: 10 },
   small: { fontFamily: fonts.regular, fontSize: 12, color: '#000000' },
   radarBlock: { alignItems: 'center', marginTop: 20, marginBottom: 30 },

@@ -1,14 +1,15 @@
 // The home banners and the notice bar: the fetches, the picture sync, and the strip that
 // turns by itself.
 import { isRouteName } from '../app/routeNames';
+import { periodic } from '../comm/timers';
 import { uploadUrl } from '../net/download';
 import { debugLog } from '../net/log';
+import { parseWholeNumber } from '../net/ResultReply';
 import { docPath } from '../platform/documents/paths';
 import type { container_State } from './container';
 import { InfoBanner, InfoContainerNotice } from './models';
 import { _downloadFile } from './packs';
-import { BANNER_STEP, bannerCounterText, bannerWindows, parseWholeNumber } from './rules';
-import { periodic } from './timers';
+import { BANNER_STEP, bannerCounterText, bannerWindows } from './rules';
 
 export const BANNER_FOLDER = 'notice';
 export const TURN_MS = 5000;

@@ -5,8 +5,9 @@ import { asset } from '../app/assets';
 import { useBackKey } from '../app/navigation';
 import { type PageContext, PageState, usePageContext, usePageState } from '../app/page';
 import { AnimationController, offset, type OffsetAnimation, slide } from '../comm/AnimationController';
-import { fonts } from '../comm/fonts';
+import { boldFont, fonts } from '../comm/fonts';
 import { OfflinePanel } from '../comm/offlinePanel';
+import { oneShot, type PageTimer } from '../comm/timers';
 import { type HttpGet, httpClient } from '../net/download';
 import { debugLog } from '../net/log';
 import type { DirEntry } from '../platform/documents/types';
@@ -23,7 +24,6 @@ import { MyLearnTab } from './MyLearnTab';
 import * as download from './packDownload';
 import * as packs from './packs';
 import { RankingTab } from './RankingTab';
-import { oneShot, type PageTimer } from './timers';
 import { Tutorial } from './Tutorial';
 import { UpdateDialog } from './UpdateDialog';
 
@@ -342,7 +342,7 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   tabRow: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 15 },
   tab: { paddingVertical: 10, paddingHorizontal: 4 },
-  tabText: { fontFamily: fonts.bold, fontSize: 16 },
+  tabText: { ...boldFont, fontSize: 16 },
   tabLine: { height: 2, backgroundColor: '#EAEAEA' },
   tabBody: { flex: 1 },
 });

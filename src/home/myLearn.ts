@@ -1,8 +1,9 @@
 // The my-learning and weekly-ranking tabs, and the home screen's accumulation report.
 import type { Api } from '../net/api';
+import { parseNumber, parseWholeNumber } from '../net/ResultReply';
 import type { container_State } from './container';
 import { FetchWeeklyRanking, MyLearn } from './models';
-import { parseNumber, parseWholeNumber, radarValues } from './rules';
+import { radarValues } from './rules';
 
 /** The four ability values of a learning-state record; a value that is no number fails the fetch. */
 export function myLearnValues(r: MyLearn): number[] {

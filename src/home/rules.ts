@@ -1,17 +1,6 @@
-// The home screen's rules that need no page: numbers, row states, bars, windows and names.
+// The home screen's rules that need no page: row states, bars, windows and names.
+import { parseWholeNumber } from '../net/ResultReply';
 import type { Info } from './models';
-
-/** A whole number as the service writes it ("12", "-3"), trimmed; null for anything else. */
-export function parseWholeNumber(text: string): number | null {
-  const t = text.trim();
-  return /^[+-]?\d+$/.test(t) ? Number(t) : null;
-}
-
-/** A decimal number ("12", "0.5", "-3", "1e3"), trimmed; null for anything else. */
-export function parseNumber(text: string): number | null {
-  const t = text.trim();
-  return /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/.test(t) ? Number(t) : null;
-}
 
 /**
  * Whether the installed build is older than the service's latest one; null when either

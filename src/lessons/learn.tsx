@@ -20,15 +20,16 @@ import { AnimationController, offset, type OffsetAnimation, slide } from '../com
 import { CommWidget, MenuDimLayer, openMenuFromHost, prepareMenuHost } from '../comm/CommWidget';
 import { DocumentImage } from '../comm/DocumentImage';
 import { FetchView } from '../comm/FetchView';
-import { fonts } from '../comm/fonts';
+import { boldFont, fonts } from '../comm/fonts';
 import { CloseGlyph, MenuGlyph } from '../comm/Glyphs';
 import { OfflinePanel } from '../comm/offlinePanel';
 import { debugLog } from '../net/log';
-import { type JsonRecord, requireText } from '../net/ResultReply';
+import { type JsonRecord, parseWholeNumber, requireText } from '../net/ResultReply';
 import { docPath } from '../platform/documents/paths';
 import type { DocumentsFolder } from '../platform/documents/types';
 import { useConsumer } from '../provider/useConsumer';
-import { bold } from './lessonControls';
+import { courseImagePath } from './courseMedia';
+
 
 /** One lesson of the list. */
 export class Info {
@@ -61,11 +62,6 @@ export class Info {
   }
 }
 
-/** A whole number as the service writes it (blanks around allowed), or null. */
-export function wholeNumber(text: string): number | null {
-  return /^\s*[+-]?\d+\s*$/.test(text) ? parseInt(text, 10) : null;
-}
-
 /** What the row at list position i carries besides its lesson card. */
 export function rowLayout(i: number): { topGap: boolean; heading: boolean; reviewTestAfter: boolean } {
   return { topGap: i === 0, heading: i % 3 === 0, reviewTestAfter: (i + 1) % 12 === 0 };
@@ -76,7 +72,7 @@ export const PROGRESS_EMPTY = 'rgba(0,0,0,0.12)';
 
 /** The filled part of a progress bar of `width` for a "learn_count"; not a count in 0 to 4 counts as none. */
 export function buildListSub(width: number, learn_count: string): { width: number; color: string } {
-  const n = wholeNumber(learn_count);
+  const n = parseWholeNumber(learn_count);
   if (n === null || n <= 0) return { width, color: PROGRESS_EMPTY };
   if (n >= 4) return { width, color: PROGRESS_FILL };
   return { width: (width * n) / 4, color: PROGRESS_FILL };
@@ -85,8 +81,8 @@ export function buildListSub(width: number, learn_count: string): { width: numbe
 /** Whether a lesson is the member's current one; a guest has none. */
 export function isCurrentLesson(record: Info, isMember: boolean, learn_content_seq: string | undefined): boolean {
   if (!isMember) return false;
-  const mine = wholeNumber(learn_content_seq ?? '');
-  const seq = wholeNumber(record.content_seq);
+  const mine = parseWholeNumber(learn_content_seq ?? '');
+  const seq = parseWholeNumber(record.content_seq);
   return mine !== null && seq !== null && mine === seq;
 }
 
@@ -168,11 +164,7 @@ export class learn_State extends PageState {
   /** The picture of a lesson row: from the course folder, or the shared "no picture" file. */
   picturePath(record: Info): string | null {
     const name = record.image_name.trim();
-    try {
-      return name === 'null' ? docPath('no_img.webp') : docPath(this.comm.category_1, 'images', name);
-    } catch {
-      return null;
-    }
+    return name === 'null' ? docPath('no_img.webp') : courseImagePath(this.comm.category_1, name);
   }
 
   _scrollListener(offsetY: number): void {
@@ -241,7 +233,7 @@ const PAGE_BLUE = '#4084C5';
 function LessonCard({ s, record, index, textWidth }: { s: learn_State; record: Info; index: number; textWidth: number }) {
   const current = isCurrentLesson(record, s.isMember, s.info.learn_content_seq);
   const fill = buildListSub(textWidth, record.learn_count);
-  const done = wholeNumber(record.learn_count) === 4;
+  const done = parseWholeNumber(record.learn_count) === 4;
   return (
     <View>
       <Pressable
@@ -415,23 +407,23 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: PAGE_BLUE, overflow: 'hidden' },
   titleBar: { height: 50, backgroundColor: '#FFFFFF', flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 16 },
   barButton: { width: 32, height: 32, alignItems: 'center', justifyContent: 'center' },
-  titleText: { ...bold, fontSize: 18, color: '#000000' },
+  titleText: { ...boldFont, fontSize: 18, color: '#000000' },
   strip: { marginHorizontal: 20, marginTop: 12, backgroundColor: '#27649F', borderRadius: 12, paddingVertical: 6 },
   stripRow: { paddingHorizontal: 5 },
   stripBox: { height: 36, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 6 },
-  stripLabel: { ...bold, fontSize: 13, color: '#6CB1D9' },
+  stripLabel: { ...boldFont, fontSize: 13, color: '#6CB1D9' },
   stripEntry: { fontFamily: fonts.regular, fontSize: 13, color: '#FFFFFF' },
   listArea: { flex: 1 },
   rowBox: { paddingHorizontal: 20 },
   heading: { alignItems: 'center' },
-  headingText: { ...bold, fontSize: 18, color: '#FFFFFF' },
+  headingText: { ...boldFont, fontSize: 18, color: '#FFFFFF' },
   chapterText: { fontFamily: fonts.regular, fontSize: 14, color: '#FFFFFF', textAlign: 'center', marginTop: 4 },
   card: { flexDirection: 'row', alignItems: 'center', borderRadius: 15, padding: 15 },
   picture: { width: 77, height: 77, borderRadius: 12, backgroundColor: '#F5F5F5' },
   cardText: { marginLeft: 15 },
   titleLine: { flexDirection: 'row', alignItems: 'flex-start' },
-  lessonNo: { ...bold, fontSize: 16, marginRight: 6 },
-  lessonTitle: { ...bold, fontSize: 16, flexShrink: 1 },
+  lessonNo: { ...boldFont, fontSize: 16, marginRight: 6 },
+  lessonTitle: { ...boldFont, fontSize: 16, flexShrink: 1 },
   track: { height: 8, borderRadius: 4, marginTop: 12, overflow: 'hidden' },
   fill: { height: 8, borderRadius: 4 },
   check: { width: 21, height: 18, marginLeft: 'auto' },
@@ -440,7 +432,7 @@ const styles = StyleSheet.create({
   rtButtonBox: { flex: 1 },
   rtButton: { backgroundColor: '#FFFFFF', borderRadius: 15, alignItems: 'center', justifyContent: 'center', paddingVertical: 14 },
   rtIcon: { width: 22, height: 24 },
-  rtText: { ...bold, fontSize: 14, color: '#000000', marginTop: 6 },
+  rtText: { ...boldFont, fontSize: 14, color: '#000000', marginTop: 6 },
   adPanel: {
     position: 'absolute',
     left: 0,

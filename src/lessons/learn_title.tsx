@@ -1,21 +1,21 @@
 import { format } from 'date-fns/format';
+import { boldFont } from '../comm/fonts';
 import React from 'react';
-import { ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { asset } from '../app/assets';
 import { useBackKey } from '../app/navigation';
 import { type PageContext, PageState, usePageContext, usePageState } from '../app/page';
 import { DocumentImage } from '../comm/DocumentImage';
 import { FetchView } from '../comm/FetchView';
-import { CloseGlyph } from '../comm/Glyphs';
 import { OfflinePanel } from '../comm/offlinePanel';
 import { debugLog } from '../net/log';
 import { decodeResult, type JsonRecord, requireText } from '../net/ResultReply';
-import { docPath } from '../platform/documents/paths';
 import type { DocumentsFolder } from '../platform/documents/types';
-import { AutoPlayButton, BlueButton, bold } from './lessonControls';
+import { courseImagePath } from './courseMedia';
+
 import { autoPlayOff, autoPlayOn } from './leaveLesson';
-import { STEP_ROUTES, StepTabs } from './StepTabs';
+import { IntroButtons, IntroHeader } from './StepIntro';
+import { openStepTab, StepTabs } from './StepTabs';
 
 /** The lesson's title record. */
 export class Info {
@@ -104,11 +104,7 @@ export class learn_title_State extends PageState {
   }
 
   picturePath(record: Info): string | null {
-    try {
-      return docPath(this.comm.category_1, 'images', record.image_name.trim());
-    } catch {
-      return null;
-    }
+    return courseImagePath(this.comm.category_1, record.image_name.trim());
   }
 
   /** Close, the previous button and the back key: auto-play off, back to the lesson list. */
@@ -128,34 +124,30 @@ export class learn_title_State extends PageState {
   }
 
   onTab(step: number): void {
-    this.ctx.nav.replaceRoute(STEP_ROUTES[step]);
+    openStepTab(this.ctx, null, step);
   }
 }
 
 function Content({ s, record }: { s: learn_title_State; record: Info }) {
-  const ctx = s.ctx;
   const insets = useSafeAreaInsets();
   return (
     <View style={styles.content}>
-      <ImageBackground source={asset('images/learn_title.png')} style={styles.header} imageStyle={styles.headerImage} resizeMode="cover">
-        <View style={[styles.closeRow, { top: insets.top + 8 }]}>
-          <Pressable onPress={() => s.toList()} hitSlop={10} testID="learn-title-close">
-            <CloseGlyph />
-          </Pressable>
-        </View>
+      <IntroHeader onClose={() => s.toList()} closeTestID="learn-title-close">
         <Text style={styles.unit}>{`${s.category_2}-${s.category_3}`}</Text>
         <Text style={styles.title}>{record.add_2.trim()}</Text>
-      </ImageBackground>
+      </IntroHeader>
       <View style={styles.pictureBox}>
         <DocumentImage documents={s.dir!} path={s.picturePath(record)} style={styles.picture} testID="lesson-title-picture" />
       </View>
-      <StepTabs current={null} separators={['images/icon_title_2.png', 'images/icon_title_2.png', 'images/icon_title_2.png']} onTab={(i) => s.onTab(i)} />
+      <StepTabs current={null} onTab={(i) => s.onTab(i)} />
       <View style={{ height: 15 }} />
-      <View style={[styles.buttonRow, { marginBottom: 5 + insets.bottom }]}>
-        <BlueButton label={ctx.t('449')} onPress={() => s.toList()} testID="learn-title-previous" />
-        <AutoPlayButton ctx={ctx} onPress={() => s.onAutoPlay()} />
-        <BlueButton label={ctx.t('450')} onPress={() => s.onStart()} testID="learn-title-start" />
-      </View>
+      <IntroButtons
+        id="learn-title"
+        onPrevious={() => s.toList()}
+        onAutoPlay={() => s.onAutoPlay()}
+        onStart={() => s.onStart()}
+        style={{ marginBottom: 5 + insets.bottom }}
+      />
     </View>
   );
 }
@@ -176,12 +168,8 @@ export function learn_title() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   content: { flex: 1 },
-  header: { height: 220, alignItems: 'center', justifyContent: 'center' },
-  headerImage: { borderBottomLeftRadius: 11, borderBottomRightRadius: 11 },
-  closeRow: { position: 'absolute', left: 16 },
-  unit: { ...bold, fontSize: 24, color: '#000000' },
-  title: { ...bold, fontSize: 30, color: '#000000', textAlign: 'center', marginHorizontal: 20, marginTop: 6 },
+  unit: { ...boldFont, fontSize: 24, color: '#000000' },
+  title: { ...boldFont, fontSize: 30, color: '#000000', textAlign: 'center', marginHorizontal: 20, marginTop: 6 },
   pictureBox: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   picture: { width: 320, height: 277, maxWidth: '90%', borderRadius: 20, borderWidth: 1, borderColor: '#E6E6E6' },
-  buttonRow: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 20 },
 });

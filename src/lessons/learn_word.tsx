@@ -1,14 +1,10 @@
 import React from 'react';
-import { Image, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { asset } from '../app/assets';
 import { useBackKey } from '../app/navigation';
 import { type PageContext, PageState, usePageContext, usePageState } from '../app/page';
-import { fonts } from '../comm/fonts';
-import { CloseGlyph } from '../comm/Glyphs';
-import { AutoPlayButton, BlueButton, bold } from './lessonControls';
-import { autoPlayOff, autoPlayOn, leaveLesson } from './leaveLesson';
-import { STEP_ROUTES, StepTabs } from './StepTabs';
+import { Delays } from '../comm/timers';
+import { autoPlayOff, leaveLesson, toggleAutoPlay } from './leaveLesson';
+import { StepIntro } from './StepIntro';
+import { openStepTab } from './StepTabs';
 
 export const AUTO_ADVANCE_MS = 3000;
 
@@ -18,7 +14,7 @@ export class learn_word_State extends PageState {
   category_1 = '';
   category_2 = '';
   category_3 = '';
-  private timer: ReturnType<typeof setTimeout> | null = null;
+  private readonly delays = new Delays();
 
   constructor(ctx: PageContext) {
     super(ctx);
@@ -30,12 +26,11 @@ export class learn_word_State extends PageState {
     this.category_1 = comm.category_1;
     this.category_2 = comm.category_2;
     this.category_3 = comm.category_3;
-    this.timer = setTimeout(() => this.autoAdvance(), AUTO_ADVANCE_MS);
+    this.delays.after(AUTO_ADVANCE_MS, () => this.autoAdvance());
   }
 
   /** With auto-play on, the word cards follow by themselves. */
   autoAdvance(): void {
-    this.timer = null;
     if (!this.mounted) return;
     const comm = this.comm;
     if (!comm.autoPlayOn) return;
@@ -48,12 +43,7 @@ export class learn_word_State extends PageState {
   }
 
   onAutoPlay(): void {
-    if (this.comm.autoPlayOn) {
-      autoPlayOff(this.ctx);
-      return;
-    }
-    autoPlayOn(this.ctx);
-    this.ctx.nav.replaceRoute('/learn_word_main');
+    toggleAutoPlay(this.ctx, () => this.ctx.nav.replaceRoute('/learn_word_main'));
   }
 
   onStart(): void {
@@ -63,8 +53,7 @@ export class learn_word_State extends PageState {
   }
 
   onTab(step: number): void {
-    if (step === 0) return;
-    this.ctx.nav.replaceRoute(STEP_ROUTES[step]);
+    openStepTab(this.ctx, 0, step);
   }
 
   close(): void {
@@ -72,8 +61,7 @@ export class learn_word_State extends PageState {
   }
 
   override dispose(): void {
-    if (this.timer) clearTimeout(this.timer);
-    this.timer = null;
+    this.delays.cancelAll();
   }
 }
 
@@ -81,45 +69,18 @@ export function learn_word() {
   const ctx = usePageContext();
   const s = usePageState(() => new learn_word_State(ctx));
   useBackKey(() => s.close());
-  const insets = useSafeAreaInsets();
   return (
-    <View style={styles.page} testID="learn-word-page">
-      <ImageBackground source={asset('images/learn_title.png')} style={styles.header} imageStyle={styles.headerImage} resizeMode="cover">
-        <View style={[styles.closeRow, { top: insets.top + 8 }]}>
-          <Pressable onPress={() => s.close()} hitSlop={10} testID="learn-word-close">
-            <CloseGlyph />
-          </Pressable>
-        </View>
-        <Text style={styles.stepTitle}>{ctx.t('122')}</Text>
-        <Text style={styles.stepText}>{ctx.t('131')}</Text>
-      </ImageBackground>
-      <View style={{ height: 20 }} />
-      <View style={styles.body}>
-        <View style={styles.pictureBox}>
-          <Image source={asset('images/learn_word_img.png')} style={styles.stepPicture} resizeMode="contain" />
-        </View>
-        <StepTabs current={0} separators={['images/icon_title_1.png', 'images/icon_title_2.png', 'images/icon_title_2.png']} onTab={(i) => s.onTab(i)} />
-        <View style={{ height: 15 }} />
-        <View style={styles.buttonRow}>
-          <BlueButton label={ctx.t('449')} onPress={() => s.close()} testID="learn-word-previous" />
-          <AutoPlayButton ctx={ctx} onPress={() => s.onAutoPlay()} />
-          <BlueButton label={ctx.t('450')} onPress={() => s.onStart()} testID="learn-word-start" />
-        </View>
-        <View style={{ height: 5 + insets.bottom }} />
-      </View>
-    </View>
+    <StepIntro
+      id="learn-word"
+      step={0}
+      title={ctx.t('122')}
+      text={ctx.t('131')}
+      picture="images/learn_word_img.png"
+      onClose={() => s.close()}
+      onTab={(i) => s.onTab(i)}
+      onPrevious={() => s.close()}
+      onAutoPlay={() => s.onAutoPlay()}
+      onStart={() => s.onStart()}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-  header: { height: 220, alignItems: 'center', justifyContent: 'center' },
-  headerImage: { borderBottomLeftRadius: 11, borderBottomRightRadius: 11 },
-  closeRow: { position: 'absolute', left: 16 },
-  stepTitle: { ...bold, fontSize: 28, color: '#000000' },
-  stepText: { fontFamily: fonts.regular, fontSize: 14, color: '#000000', textAlign: 'center', marginHorizontal: 20, marginTop: 8 },
-  body: { flex: 1 },
-  pictureBox: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  stepPicture: { width: 320, height: 277, maxHeight: '100%' },
-  buttonRow: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 20 },
-});

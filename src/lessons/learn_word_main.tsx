@@ -18,19 +18,20 @@ import { type PageContext, PageState, usePageContext, usePageState } from '../ap
 import { AnimationController, type Offset, offset, type OffsetAnimation, slide } from '../comm/AnimationController';
 import { DocumentImage } from '../comm/DocumentImage';
 import { FetchView, usePending } from '../comm/FetchView';
-import { fonts } from '../comm/fonts';
+import { boldFont, fonts } from '../comm/fonts';
 import { CloseGlyph } from '../comm/Glyphs';
 import { OfflinePanel } from '../comm/offlinePanel';
+import { Delays } from '../comm/timers';
 import { debugLog } from '../net/log';
 import { type JsonRecord, requireText } from '../net/ResultReply';
 import type { AudioPlayer, ClipEnd } from '../platform/audioPlayer/types';
 import type { AppLifecycleState } from '../platform/lifecycle/types';
-import { docPath } from '../platform/documents/paths';
 import type { DocumentsFolder } from '../platform/documents/types';
 import { useConsumer } from '../provider/useConsumer';
-import { type BookMarkChange, bookmarkImage, BOOKMARK_ON_IMAGE, isBookmarked, postBookMark } from './bookmark';
-import { AutoPlayButton, BlueButton, bold } from './lessonControls';
-import { autoPlayOff, autoPlayOn } from './leaveLesson';
+import { type BookMarkChange, bookMarkChangeFor, bookmarkImage, changeBookMark, isBookmarked } from './bookmark';
+import { courseAudioPath, courseImagePath, mp3Of } from './courseMedia';
+import { AutoPlayButton, BlueButton } from './lessonControls';
+import { autoPlayOff, autoPlayOn, leaveLesson } from './leaveLesson';
 
 /** One word of the lesson. */
 export class Info {
@@ -79,11 +80,6 @@ const SETTLE_MS = 300;
 /** Below this speed (px/ms) a drag ends without a swipe. */
 const MIN_SWIPE_VELOCITY = 0.05;
 
-/** A recording's name in the pack: the service names them ".wav", the pack holds MP3 files. */
-export function mp3Name(name: string): string {
-  return name.split('wav').join('mp3');
-}
-
 /** Which dots show and which one is lit: the half of the list that holds the card on show, in learning order. */
 export function pageDots(n: number, playPage: number): Array<{ index: number; on: boolean }> {
   const h = Math.trunc(n / 2);
@@ -121,7 +117,7 @@ export class learn_word_main_State extends PageState {
   breakBackward = false;
 
   private dirReady: Promise<void> | null = null;
-  private settleTimers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly settleTimers = new Delays();
   private unsubscribePlayer: (() => void) | null = null;
 
   constructor(ctx: PageContext) {
@@ -215,11 +211,7 @@ export class learn_word_main_State extends PageState {
 
   /** A recording's documents path, or null when the names would lead outside the course folder. */
   audioPath(name: string): string | null {
-    try {
-      return docPath(this.comm.category_1, 'mp3', mp3Name(name));
-    } catch {
-      return null;
-    }
+    return courseAudioPath(this.comm.category_1, mp3Of(name));
   }
 
   /** Plays the word of the card on show in the chosen voice. */
@@ -304,9 +296,7 @@ export class learn_word_main_State extends PageState {
   }
 
   private automaticBreak(): void {
-    this.playSoundCount = 1;
-    this.cancelTimer();
-    void this.stopPlayFunc();
+    this.haltWord();
     this.breakForward = true;
     this.halfwayBreak = true;
     this.rebuild();
@@ -315,10 +305,7 @@ export class learn_word_main_State extends PageState {
       this.playSoundCount = 0;
     });
     this.arm(BREAK_MS, () => {
-      this.breakForward = false;
-      this.breakBackward = false;
-      this.halfwayBreak = false;
-      this.rebuild();
+      this.endBreak();
       if (this.comm.autoPlayOn && this.playSoundCount === 0) {
         this.comm.hideP();
         this._startAnimation(this.playPage);
@@ -344,11 +331,9 @@ export class learn_word_main_State extends PageState {
 
   /** A short step that nothing cancels; it acts only while the page is shown. */
   private later(ms: number, fn: () => void): void {
-    const t = setTimeout(() => {
-      this.settleTimers.delete(t);
+    this.settleTimers.after(ms, () => {
       if (this.mounted) fn();
-    }, ms);
-    this.settleTimers.add(t);
+    });
   }
 
   // ---- voice images ----
@@ -402,18 +387,14 @@ export class learn_word_main_State extends PageState {
   }
 
   private leaveAtEnd(route: '/learn_sentence' | '/learn_word'): void {
-    this.playSoundCount = 1;
-    this.cancelTimer();
-    void this.stopPlayFunc();
+    this.haltWord();
     this._activePlay = false;
     autoPlayOff(this.ctx);
     this.ctx.nav.replaceRoute(route);
   }
 
   private manualBreak(direction: 'forward' | 'backward', byButton: boolean): void {
-    this.playSoundCount = 1;
-    this.cancelTimer();
-    void this.stopPlayFunc();
+    this.haltWord();
     if (direction === 'forward') this.breakForward = true;
     else this.breakBackward = true;
     this.halfwayBreak = true;
@@ -421,11 +402,23 @@ export class learn_word_main_State extends PageState {
     if (byButton) autoPlayOff(this.ctx);
   }
 
-  private prepareMove(): void {
+  /** The word on show stops playing and no step of the run stays pending; its double play counts as done. */
+  private haltWord(): void {
+    this.playSoundCount = 1;
+    this.cancelTimer();
+    void this.stopPlayFunc();
+  }
+
+  /** The half-way break is over (or never began). */
+  private endBreak(): void {
     this.breakForward = false;
     this.breakBackward = false;
     this.halfwayBreak = false;
     this.rebuild();
+  }
+
+  private prepareMove(): void {
+    this.endBreak();
     this.cancelTimer();
     this.playSoundCount = 0;
     autoPlayOff(this.ctx);
@@ -468,9 +461,7 @@ export class learn_word_main_State extends PageState {
   onAutoPlay(): void {
     if (this.halfwayBreak) return;
     if (this.comm.autoPlayOn) {
-      this.playSoundCount = 1;
-      this.cancelTimer();
-      void this.stopPlayFunc();
+      this.haltWord();
       this.comm.StopVoic();
       this.comm.hideP();
       autoPlayOff(this.ctx);
@@ -479,10 +470,7 @@ export class learn_word_main_State extends PageState {
     }
     this.playSoundCount = 0;
     autoPlayOn(this.ctx);
-    this.breakForward = false;
-    this.breakBackward = false;
-    this.halfwayBreak = false;
-    this.rebuild();
+    this.endBreak();
     void this.playCurrent();
   }
 
@@ -510,19 +498,14 @@ export class learn_word_main_State extends PageState {
       this.comm.autoPlayOn = false;
       return;
     }
-    const v: BookMarkChange = this._bookmarkArry[index] === BOOKMARK_ON_IMAGE ? 'sub' : 'add';
-    void this.fetchBookMark(card.seq.trim(), v, index);
+    void this.fetchBookMark(card.seq.trim(), bookMarkChangeFor(this._bookmarkArry[index]), index);
   }
 
   async fetchBookMark(content_data_seq: string, v: BookMarkChange, index: number): Promise<void> {
-    try {
-      const ok = await postBookMark(this.ctx.api, this.info.member_seq, content_data_seq, v);
-      if (ok && this.mounted) {
-        this._bookmarkArry[index] = bookmarkImage(v === 'add');
-        this.rebuild();
-      }
-    } catch (e) {
-      debugLog('bookmark not changed', e);
+    const image = await changeBookMark(this.ctx.api, this.info.member_seq, content_data_seq, v);
+    if (image !== null && this.mounted) {
+      this._bookmarkArry[index] = image;
+      this.rebuild();
     }
   }
 
@@ -530,8 +513,7 @@ export class learn_word_main_State extends PageState {
 
   close(): void {
     this._activePlay = false;
-    autoPlayOff(this.ctx);
-    this.ctx.nav.replaceRoute(this.comm.returnToContainer ? '/container' : '/learn');
+    leaveLesson(this.ctx);
   }
 
   onBackKey(): void {
@@ -554,8 +536,7 @@ export class learn_word_main_State extends PageState {
   override dispose(): void {
     this._activePlay = false;
     this.cancelTimer();
-    for (const t of this.settleTimers) clearTimeout(t);
-    this.settleTimers.clear();
+    this.settleTimers.cancelAll();
     this.unsubscribePlayer?.();
     void this.audioPlayer.stop();
     this.audioPlayer.release();
@@ -582,13 +563,7 @@ function Card({ s, index, width }: { s: learn_word_main_State; index: number; wi
       }),
     [s],
   );
-  const path = (() => {
-    try {
-      return docPath(comm.category_1, 'images', card.image_name.trim());
-    } catch {
-      return null;
-    }
-  })();
+  const path = courseImagePath(comm.category_1, card.image_name.trim());
   const translateX = Animated.multiply(anim.dx, width);
   const onShow = index === s.playPage;
   return (
@@ -738,7 +713,7 @@ const styles = StyleSheet.create({
   bookmarkBox: { width: 30, paddingTop: 12 },
   bookmark: { width: 16, height: 24 },
   wordTexts: { flex: 1, alignItems: 'center' },
-  word: { ...bold, fontSize: 35, color: '#000000' },
+  word: { ...boldFont, fontSize: 35, color: '#000000' },
   symbol: { fontFamily: fonts.regular, fontSize: 14, color: '#A4A4A4' },
   meaningLine: { height: 25, justifyContent: 'center' },
   meaning: { fontFamily: fonts.regular, fontSize: 18, color: '#A4A4A4' },
@@ -753,7 +728,7 @@ const styles = StyleSheet.create({
   bottomBar: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 20 },
   breakArea: { flex: 1, alignItems: 'center', paddingTop: 20 },
   breakCard: { width: '100%', height: 220, alignItems: 'center', justifyContent: 'center' },
-  breakTitle: { ...bold, fontSize: 22, color: '#000000', textAlign: 'center' },
+  breakTitle: { ...boldFont, fontSize: 22, color: '#000000', textAlign: 'center' },
   breakText: { fontFamily: fonts.regular, fontSize: 16, color: '#000000', textAlign: 'center', marginTop: 8, marginHorizontal: 20 },
   remind: { width: 100, height: 106, marginTop: 24 },
 });

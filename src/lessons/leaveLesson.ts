@@ -15,6 +15,16 @@ export function autoPlayOff(ctx: Pick<PageContext, 'comm'>): void {
   ctx.comm.learn_bottom_play_change(AUTO_PLAY_OFF_IMAGE);
 }
 
+/** The auto-play button of the intro pages: when on it only stops; when off it starts and the step goes on. */
+export function toggleAutoPlay(ctx: Pick<PageContext, 'comm'>, goOn: () => void): void {
+  if (ctx.comm.autoPlayOn) {
+    autoPlayOff(ctx);
+    return;
+  }
+  autoPlayOn(ctx);
+  goOn();
+}
+
 /**
  * The close action of every lesson step page: auto-play ends, and the learner goes back to
  * where the steps were entered from (the home screen after the first-run tutorial, else the lesson list).

@@ -1,13 +1,10 @@
 import { Image as AnimatedImage } from 'expo-image';
 import React from 'react';
-import { Platform, Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 import { asset } from '../app/assets';
 import type { PageContext } from '../app/page';
 import { fonts } from '../comm/fonts';
 import { useConsumer } from '../provider/useConsumer';
-
-/** Bold text; the browser also needs the weight, or Korean falls back to a regular face. */
-export const bold = { fontFamily: fonts.bold, ...(Platform.OS === 'web' ? { fontWeight: '700' as const } : {}) };
 
 /** The auto-play button of the lesson pages: the store's icon, following its changes. */
 export function AutoPlayButton({ ctx, onPress, dimmed = false }: { ctx: PageContext; onPress: () => void; dimmed?: boolean }) {

@@ -23,6 +23,18 @@ export function requireText(record: JsonRecord, key: string): string {
   return v;
 }
 
+/** A whole number as the service writes it ("12", "-3"), trimmed; null for anything else. */
+export function parseWholeNumber(text: string): number | null {
+  const t = text.trim();
+  return /^[+-]?\d+$/.test(t) ? Number(t) : null;
+}
+
+/** A decimal number ("12", "0.5", "-3", "1e3"), trimmed; null for anything else. */
+export function parseNumber(text: string): number | null {
+  const t = text.trim();
+  return /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/.test(t) ? Number(t) : null;
+}
+
 /** The "result" list of a `ResultReply` body; fails when the body is not JSON or has no such list. */
 export function decodeResult(body: string): JsonRecord[] {
   let parsed: unknown;

@@ -1,15 +1,12 @@
 import React, { useEffect } from 'react';
-import { Image, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { asset } from '../app/assets';
 import { useBackKey } from '../app/navigation';
 import { PageState, usePageContext, usePageState } from '../app/page';
-import { fonts } from '../comm/fonts';
-import { CloseGlyph } from '../comm/Glyphs';
+import { boldFont, fonts } from '../comm/fonts';
 import { type PageInterstitial, startInterstitial } from '../comm/interstitial';
-import { AutoPlayButton, BlueButton } from '../lessons/lessonControls';
-import { autoPlayOff, autoPlayOn, leaveLesson } from '../lessons/leaveLesson';
-import { STEP_ROUTES, StepTabs } from '../lessons/StepTabs';
+import { Delays } from '../comm/timers';
+import { autoPlayOff, leaveLesson, toggleAutoPlay } from '../lessons/leaveLesson';
+import { StepIntro } from '../lessons/StepIntro';
+import { openStepTab } from '../lessons/StepTabs';
 import { fetchLearnComplate } from './learnComplate';
 
 /** From a build of the intro to the automatic move on, in auto-play. */
@@ -21,7 +18,7 @@ export class learn_sentence_State extends PageState {
   category_2 = '';
   category_3 = '';
   interstitial: PageInterstitial | null = null;
-  private delays = new Set<ReturnType<typeof setTimeout>>();
+  private readonly delays = new Delays();
   private advanced = false;
 
   override initState(): void {
@@ -43,11 +40,7 @@ export class learn_sentence_State extends PageState {
 
   /** Every build arms a delay; when one ends with auto-play on, the page goes straight to practice. */
   armAutoAdvance(): void {
-    const t = setTimeout(() => {
-      this.delays.delete(t);
-      this.autoAdvance();
-    }, INTRO_AUTO_ADVANCE_MS);
-    this.delays.add(t);
+    this.delays.after(INTRO_AUTO_ADVANCE_MS, () => this.autoAdvance());
   }
 
   autoAdvance(): void {
@@ -70,8 +63,7 @@ export class learn_sentence_State extends PageState {
   }
 
   onTab(step: number): void {
-    if (step === 1) return;
-    this.ctx.nav.replaceRoute(STEP_ROUTES[step]);
+    openStepTab(this.ctx, 1, step);
   }
 
   onPrevious(): void {
@@ -86,12 +78,7 @@ export class learn_sentence_State extends PageState {
   }
 
   onAutoPlay(): void {
-    if (this.comm.autoPlayOn) {
-      autoPlayOff(this.ctx);
-      return;
-    }
-    autoPlayOn(this.ctx);
-    this.ctx.nav.replaceRoute('/learn_sentence_explanation');
+    toggleAutoPlay(this.ctx, () => this.ctx.nav.replaceRoute('/learn_sentence_explanation'));
   }
 
   close(): void {
@@ -99,8 +86,7 @@ export class learn_sentence_State extends PageState {
   }
 
   override dispose(): void {
-    for (const t of this.delays) clearTimeout(t);
-    this.delays.clear();
+    this.delays.cancelAll();
     this.interstitial?.dispose();
     this.interstitial = null;
   }
@@ -112,45 +98,19 @@ export function learn_sentence() {
   useBackKey(() => s.onPrevious());
   // Every build of the page arms its own delay.
   useEffect(() => s.armAutoAdvance());
-  const insets = useSafeAreaInsets();
   return (
-    <View style={styles.page} testID="learn-sentence-page">
-      <ImageBackground source={asset('images/learn_title.png')} style={styles.header} imageStyle={styles.headerImage} resizeMode="cover">
-        <View style={[styles.closeRow, { top: insets.top + 8 }]}>
-          <Pressable onPress={() => s.close()} hitSlop={10} testID="learn-sentence-close" accessibilityLabel="close">
-            <CloseGlyph />
-          </Pressable>
-        </View>
-        <Text style={styles.stepTitle}>{ctx.t('134')}</Text>
-        <Text style={styles.stepText}>{ctx.t('135')}</Text>
-      </ImageBackground>
-      <View style={{ height: 20 }} />
-      <View style={styles.body}>
-        <View style={styles.pictureBox}>
-          <Image source={asset('images/learn_sentence_img.png')} style={styles.stepPicture} resizeMode="contain" />
-        </View>
-        <StepTabs current={1} separators={['images/icon_title_2.png', 'images/icon_title_1.png', 'images/icon_title_2.png']} onTab={(i) => s.onTab(i)} />
-        <View style={{ height: 15 }} />
-        <View style={styles.buttonRow}>
-          <BlueButton label={ctx.t('449')} onPress={() => s.onPrevious()} testID="learn-sentence-previous" />
-          <AutoPlayButton ctx={ctx} onPress={() => s.onAutoPlay()} />
-          <BlueButton label={ctx.t('450')} onPress={() => s.onStart()} testID="learn-sentence-start" />
-        </View>
-        <View style={{ height: 5 + insets.bottom }} />
-      </View>
-    </View>
+    <StepIntro
+      id="learn-sentence"
+      closeLabel="close"
+      step={1}
+      title={ctx.t('134')}
+      text={ctx.t('135')}
+      picture="images/learn_sentence_img.png"
+      onClose={() => s.close()}
+      onTab={(i) => s.onTab(i)}
+      onPrevious={() => s.onPrevious()}
+      onAutoPlay={() => s.onAutoPlay()}
+      onStart={() => s.onStart()}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-  header: { height: 220, alignItems: 'center', justifyContent: 'center' },
-  headerImage: { borderBottomLeftRadius: 11, borderBottomRightRadius: 11 },
-  closeRow: { position: 'absolute', left: 16 },
-  stepTitle: { fontFamily: fonts.bold, fontSize: 28, color: '#000000' },
-  stepText: { fontFamily: fonts.regular, fontSize: 14, color: '#000000', textAlign: 'center', marginHorizontal: 20, marginTop: 8 },
-  body: { flex: 1 },
-  pictureBox: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  stepPicture: { width: 320, height: 277, maxHeight: '100%' },
-  buttonRow: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 20 },
-});

@@ -5,10 +5,11 @@ import { asset } from '../app/assets';
 import { useBackKey } from '../app/navigation';
 import { PageState, usePageContext, usePageState } from '../app/page';
 import { FetchView } from '../comm/FetchView';
-import { fonts } from '../comm/fonts';
+import { boldFont, fonts } from '../comm/fonts';
 import { CloseGlyph } from '../comm/Glyphs';
-import { AutoPlayButton, BlueButton } from '../lessons/lessonControls';
-import { autoPlayOff, autoPlayOn, leaveLesson } from '../lessons/leaveLesson';
+import { Delays } from '../comm/timers';
+import { autoPlayOff, leaveLesson, toggleAutoPlay } from '../lessons/leaveLesson';
+import { IntroButtons } from '../lessons/StepIntro';
 import { debugLog } from '../net/log';
 import { type JsonRecord, requireText } from '../net/ResultReply';
 import { useConsumer } from '../provider/useConsumer';
@@ -48,7 +49,7 @@ export class learn_sentence_explanation_State extends PageState {
   infoFuture: Promise<Info[]> | null = null;
   showFirstBlock = false;
   showSecondBlock = false;
-  private delays = new Set<ReturnType<typeof setTimeout>>();
+  private readonly delays = new Delays();
   private advanced = false;
 
   override initState(): void {
@@ -103,11 +104,7 @@ export class learn_sentence_explanation_State extends PageState {
   }
 
   armAutoAdvance(): void {
-    const t = setTimeout(() => {
-      this.delays.delete(t);
-      this.autoAdvance();
-    }, EXPLANATION_AUTO_ADVANCE_MS);
-    this.delays.add(t);
+    this.delays.after(EXPLANATION_AUTO_ADVANCE_MS, () => this.autoAdvance());
   }
 
   /** With ads switched off the page never moves on by itself. */
@@ -135,12 +132,7 @@ export class learn_sentence_explanation_State extends PageState {
   }
 
   onAutoPlay(): void {
-    if (this.comm.autoPlayOn) {
-      autoPlayOff(this.ctx);
-      return;
-    }
-    autoPlayOn(this.ctx);
-    this.goOnToPractice();
+    toggleAutoPlay(this.ctx, () => this.goOnToPractice());
   }
 
   close(): void {
@@ -148,8 +140,7 @@ export class learn_sentence_explanation_State extends PageState {
   }
 
   override dispose(): void {
-    for (const t of this.delays) clearTimeout(t);
-    this.delays.clear();
+    this.delays.cancelAll();
   }
 }
 
@@ -201,11 +192,13 @@ export function learn_sentence_explanation() {
         </FetchView>
       </View>
       {s.showFirstBlock && (
-        <View style={[styles.buttonRow, { marginBottom: 12 + insets.bottom }]}>
-          <BlueButton label={ctx.t('449')} onPress={() => s.onPrevious()} testID="explanation-previous" />
-          <AutoPlayButton ctx={ctx} onPress={() => s.onAutoPlay()} />
-          <BlueButton label={ctx.t('450')} onPress={() => s.onStart()} testID="explanation-start" />
-        </View>
+        <IntroButtons
+          id="explanation"
+          onPrevious={() => s.onPrevious()}
+          onAutoPlay={() => s.onAutoPlay()}
+          onStart={() => s.onStart()}
+          style={{ marginBottom: 12 + insets.bottom }}
+        />
       )}
     </View>
   );
@@ -220,8 +213,7 @@ const styles = StyleSheet.create({
   blocksContent: { paddingHorizontal: 28, paddingTop: 20, paddingBottom: 20 },
   block: { alignItems: 'center', marginBottom: 40 },
   bar: { width: 45, height: 5 },
-  blockTitle: { fontFamily: fonts.bold, fontSize: 28, color: '#FFFFFF', textAlign: 'center', marginTop: 16 },
+  blockTitle: { ...boldFont, fontSize: 28, color: '#FFFFFF', textAlign: 'center', marginTop: 16 },
   thinLine: { alignSelf: 'stretch', height: 1, backgroundColor: '#6EA2D3', marginVertical: 16 },
   blockText: { fontFamily: fonts.regular, fontSize: 16, lineHeight: 25, color: '#FFFFFF', textAlign: 'center' },
-  buttonRow: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 20 },
 });

@@ -5,12 +5,14 @@ import { useBackKey } from '../app/navigation';
 import { type PageContext, PageState, usePageContext, usePageState } from '../app/page';
 import { AnimationController, offset, slide } from '../comm/AnimationController';
 import { OfflinePanel } from '../comm/offlinePanel';
+import { Delays } from '../comm/timers';
 import { Take } from '../classLib/take';
 import { VoiceAnalysis } from '../classLib/VoiceAnalysis';
 import { autoPlayOff, autoPlayOn, leaveLesson } from '../lessons/leaveLesson';
-import { type BookMarkChange, bookmarkImage, BOOKMARK_ON_IMAGE, isBookmarked, postBookMark } from '../lessons/bookmark';
+import { type BookMarkChange, bookMarkChangeFor, bookmarkImage, changeBookMark, isBookmarked } from '../lessons/bookmark';
+import { courseAudioPath } from '../lessons/courseMedia';
 import { debugLog } from '../net/log';
-import { type JsonRecord, requireText } from '../net/ResultReply';
+import { type JsonRecord, parseWholeNumber, requireText } from '../net/ResultReply';
 import type { AudioPlayer, ClipEnd } from '../platform/audioPlayer/types';
 import type { DocumentsFolder } from '../platform/documents/types';
 import type { AppLifecycleState } from '../platform/lifecycle/types';
@@ -18,7 +20,7 @@ import type { Recorder } from '../platform/recorder/types';
 import { useConsumer } from '../provider/useConsumer';
 import { CardStack } from './sentenceCards';
 import { ControlBar, ExpressionPanel, ProgressDots, SentenceHeader } from './sentenceControls';
-import { chosenVoiceFile, courseAudioPath, takePath, type VoiceCode, voiceFileFor } from './sentenceMedia';
+import { chosenVoiceFile, takePath, type VoiceCode, voiceFileFor } from './sentenceMedia';
 
 /** One sentence of the lesson's part. */
 export class Info {
@@ -111,8 +113,8 @@ interface Comparison {
 
 /** Whether two texts are the same whole number. */
 export function sameWholeNumber(a: string, b: string): boolean {
-  const w = /^\s*[+-]?\d+\s*$/;
-  return w.test(a) && w.test(b) && Number(a) === Number(b);
+  const n = parseWholeNumber(a);
+  return n !== null && n === parseWholeNumber(b);
 }
 
 /** A title of 20 characters or more is cut to its first 15. */
@@ -182,7 +184,7 @@ export class learn_sentence_main_State extends PageState {
   private unsubscribePlayer: (() => void) | null = null;
   private cardControllers: AnimationController[] = [];
   private panelController: AnimationController | null = null;
-  private delays = new Set<Timer>();
+  private readonly delays = new Delays();
   /** Bumped whenever the timers are cancelled: a comparison or lookup that was under way is then dropped. */
   private runGeneration = 0;
   /** Settles once every recorder stop requested so far has written its file. */
@@ -403,8 +405,7 @@ export class learn_sentence_main_State extends PageState {
   private async skipUnplayable(): Promise<void> {
     this.cancelTimers();
     const gen = this.runGeneration;
-    this.allDotsOff();
-    this.resultDots[this.playPage] = SMALL_DOT_ON;
+    this.lightResultDot(this.playPage);
     await this.showStoredTake(gen, () => this._analysisCompletion());
   }
 
@@ -550,8 +551,7 @@ export class learn_sentence_main_State extends PageState {
       this._anString = `${score}%`;
     }
     this._anStringAdd = ' 일치';
-    this.allDotsOff();
-    this.resultDots[this.playPage] = SMALL_DOT_ON;
+    this.lightResultDot(this.playPage);
     this.rebuild();
     this._analysisCompletion();
   }
@@ -649,6 +649,20 @@ export class learn_sentence_main_State extends PageState {
 
   // ---- moves ----
 
+  /** The sentence on show starts again from its first prompt, the expression panel closed. */
+  private restartSentence(): void {
+    this.closePanelIfOpen();
+    this.stepCountdown = 4;
+    this.playIcon();
+  }
+
+  /** Before the cards slide: no automatic move on stays pending, the controls redraw and the panel hides. */
+  private prepareSlide(): void {
+    this.clear('_timerAuto');
+    this.comm.learn_bottom_previous_1_b_change();
+    this.comm.hideP();
+  }
+
   private closePanelIfOpen(): void {
     if (this.unoverCheck) {
       this.unoverCheck = false;
@@ -659,9 +673,7 @@ export class learn_sentence_main_State extends PageState {
   /** Prepares the sentence at `playPage` after a forward move. */
   _remindAnimation(): void {
     const comm = this.comm;
-    this.closePanelIfOpen();
-    this.stepCountdown = 4;
-    this.playIcon();
+    this.restartSentence();
     if (comm.autoPlayOn) {
       if (this.playPage < 0) {
         // Past the last sentence.
@@ -674,15 +686,12 @@ export class learn_sentence_main_State extends PageState {
         return;
       }
       if (this.resultShowing && this.analysisRetries === 0) {
-        this.allDotsOff();
-        this.pageDots[this.playPage] = DOT_ON;
+        this.lightPageDot(this.playPage);
         this.rebuild();
       }
       this.arm('_timer', REMIND_DELAY_MS, () => this._startAnimation());
     }
-    this.clear('_timerAuto');
-    comm.learn_bottom_previous_1_b_change();
-    comm.hideP();
+    this.prepareSlide();
     comm.anArrayReset(0);
     comm.anArrayReset(1);
     this.enableButtonsLater();
@@ -691,12 +700,8 @@ export class learn_sentence_main_State extends PageState {
   /** Prepares the sentence at `playPage` after a backward move or a repeat. */
   _previousAnimation(): void {
     const comm = this.comm;
-    this.closePanelIfOpen();
-    this.stepCountdown = 4;
-    this.playIcon();
-    this.clear('_timerAuto');
-    comm.learn_bottom_previous_1_b_change();
-    comm.hideP();
+    this.restartSentence();
+    this.prepareSlide();
     comm.anArrayResetPrevious(0);
     comm.anArrayResetPrevious(1);
     this.enableButtonsLater();
@@ -705,12 +710,8 @@ export class learn_sentence_main_State extends PageState {
   /** Shows a result that is already computed. */
   _previousAnimationRecord(): void {
     const comm = this.comm;
-    this.closePanelIfOpen();
-    this.stepCountdown = 4;
-    this.playIcon();
-    this.clear('_timerAuto');
-    comm.learn_bottom_previous_1_b_change();
-    comm.hideP();
+    this.restartSentence();
+    this.prepareSlide();
     comm.showP();
     comm.anArrayNext(1);
     comm.anArrayBack();
@@ -748,9 +749,7 @@ export class learn_sentence_main_State extends PageState {
   /** The panel's arrow; nothing restarts. */
   closePanel(): void {
     void this.stopPlayFunc();
-    this.cancelTimers();
-    this.analysisRetries = 0;
-    this.retryTake = false;
+    this.resetRun();
     autoPlayOff(this.ctx);
     this.closePanelIfOpen();
   }
@@ -764,12 +763,9 @@ export class learn_sentence_main_State extends PageState {
     if (this.resultShowing) {
       // The current sentence is practised again; the page does not go back.
       if (first) this.buttonsEnabled = true;
-      this.allDotsOff();
-      this.pageDots[this.playPage] = DOT_ON;
+      this.lightPageDot(this.playPage);
       this.practiceCardVisible = true;
-      this.cancelTimers();
-      this.retryTake = false;
-      this.analysisRetries = 0;
+      this.resetRun();
       void this.stopRecording();
       void this.stopPlayFunc();
       this.rebuild();
@@ -787,12 +783,9 @@ export class learn_sentence_main_State extends PageState {
       return;
     }
     // Back one sentence, to its stored result.
-    this.allDotsOff();
-    this.resultDots[this.playPage + 1] = SMALL_DOT_ON;
+    this.lightResultDot(this.playPage + 1);
     this.practiceCardVisible = false;
-    this.cancelTimers();
-    this.retryTake = false;
-    this.analysisRetries = 0;
+    this.resetRun();
     this.playPage += 1;
     void this.stopRecording();
     void this.stopPlayFunc();
@@ -810,12 +803,9 @@ export class learn_sentence_main_State extends PageState {
       return;
     }
     if (this.playPage !== 0) {
-      this.allDotsOff();
-      this.pageDots[this.playPage - 1] = DOT_ON;
+      this.lightPageDot(this.playPage - 1);
       this.practiceCardVisible = true;
-      this.cancelTimers();
-      this.retryTake = false;
-      this.analysisRetries = 0;
+      this.resetRun();
       this.playPage -= 1;
       void this.stopPlayFunc();
       this.rebuild();
@@ -835,8 +825,7 @@ export class learn_sentence_main_State extends PageState {
     void this.stopPlayFunc();
     await this.stopRecording();
     if (gen !== this.runGeneration || !this.mounted) return;
-    this.allDotsOff();
-    this.resultDots[this.playPage] = SMALL_DOT_ON;
+    this.lightResultDot(this.playPage);
     this.rebuild();
     await this.showStoredTake(gen, () => this._analysisCompletion());
   }
@@ -867,9 +856,7 @@ export class learn_sentence_main_State extends PageState {
     if (!this.resultShowing) {
       // The current sentence starts over from its first prompt.
       void this.stopPlayFunc();
-      this.cancelTimers();
-      this.analysisRetries = 0;
-      this.retryTake = false;
+      this.resetRun();
       this.stepCountdown = 4;
       autoPlayOn(this.ctx);
       this.whenRecorderStopped(() => this._startAnimation());
@@ -877,9 +864,7 @@ export class learn_sentence_main_State extends PageState {
     }
     if (this.playPage !== 0) {
       this.practiceCardVisible = true;
-      this.cancelTimers();
-      this.retryTake = false;
-      this.analysisRetries = 0;
+      this.resetRun();
       this.playPage -= 1;
       void this.stopPlayFunc();
       autoPlayOn(this.ctx);
@@ -968,28 +953,18 @@ export class learn_sentence_main_State extends PageState {
       debugLog('bookmark: guests have none');
       return;
     }
-    const v: BookMarkChange = this._bookmarkArry[this.playPage] === BOOKMARK_ON_IMAGE ? 'sub' : 'add';
-    void this.fetchBookMark(item.seq, v, this.playPage);
+    void this.fetchBookMark(item.seq, bookMarkChangeFor(this._bookmarkArry[this.playPage]), this.playPage);
   }
 
   async fetchBookMark(content_data_seq: string, v: BookMarkChange, index: number): Promise<void> {
-    const online = await this.comm.initConnectivity();
-    if (!online) {
+    if (!(await this.checkOnline())) {
       this.comm.autoPlayOn = false;
-      this.isOffline = true;
-      this.rebuild();
       return;
     }
-    this.isOffline = false;
-    this.rebuild();
-    try {
-      const ok = await postBookMark(this.ctx.api, this.info.member_seq ?? '', content_data_seq, v);
-      if (ok && this.mounted) {
-        this._bookmarkArry[index] = bookmarkImage(v === 'add');
-        this.rebuild();
-      }
-    } catch (e) {
-      debugLog('bookmark not changed', e);
+    const image = await changeBookMark(this.ctx.api, this.info.member_seq ?? '', content_data_seq, v);
+    if (image !== null && this.mounted) {
+      this._bookmarkArry[index] = image;
+      this.rebuild();
     }
   }
 
@@ -1035,9 +1010,8 @@ export class learn_sentence_main_State extends PageState {
     if (state === 'background') {
       debugLog('sentence practice paused');
       this.cancelTimers();
-      this.comm.autoPlayOn = false;
       this.analysisRetries = 0;
-      this.comm.learn_bottom_play_change('images/auto_play_off.png');
+      autoPlayOff(this.ctx);
       void this.stopRecording();
       void this.stopPlayFunc();
     } else {
@@ -1048,8 +1022,7 @@ export class learn_sentence_main_State extends PageState {
   override dispose(): void {
     this._activePlay = false;
     this.cancelTimers();
-    for (const t of this.delays) clearTimeout(t);
-    this.delays.clear();
+    this.delays.cancelAll();
     void this.stopRecording();
     this._playing = false;
     this.unsubscribePlayer?.();
@@ -1073,6 +1046,13 @@ export class learn_sentence_main_State extends PageState {
     this.noteStop(this.take.interrupt());
   }
 
+  /** Cancels the run under way (timers, take, pending lookups) and forgets its retries. */
+  private resetRun(): void {
+    this.cancelTimers();
+    this.retryTake = false;
+    this.analysisRetries = 0;
+  }
+
   private arm(field: '_timer' | '_timerAuto' | '_timerAnal', ms: number, fn: () => void): void {
     this.clear(field);
     const t = setTimeout(() => {
@@ -1090,11 +1070,9 @@ export class learn_sentence_main_State extends PageState {
 
   /** A short delay that nothing cancels; it acts only while the page is shown. */
   private later(ms: number, fn: () => void): void {
-    const t = setTimeout(() => {
-      this.delays.delete(t);
+    this.delays.after(ms, () => {
       if (this.mounted) fn();
-    }, ms);
-    this.delays.add(t);
+    });
   }
 
   private enableButtonsLater(): void {
@@ -1126,6 +1104,18 @@ export class learn_sentence_main_State extends PageState {
   private allDotsOff(): void {
     this.pageDots = this.pageDots.map(() => DOT_OFF);
     this.resultDots = this.resultDots.map(() => SMALL_DOT_OFF);
+  }
+
+  /** Only the page dot of sentence `index` lit. */
+  private lightPageDot(index: number): void {
+    this.allDotsOff();
+    this.pageDots[index] = DOT_ON;
+  }
+
+  /** Only the result dot of sentence `index` lit. */
+  private lightResultDot(index: number): void {
+    this.allDotsOff();
+    this.resultDots[index] = SMALL_DOT_ON;
   }
 }
 

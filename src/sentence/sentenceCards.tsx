@@ -6,9 +6,9 @@ import { Animated, Image, Pressable, StyleSheet, Text, useWindowDimensions, View
 import { asset } from '../app/assets';
 import { DocumentImage } from '../comm/DocumentImage';
 import { FetchView } from '../comm/FetchView';
-import { fonts } from '../comm/fonts';
+import { boldFont, fonts } from '../comm/fonts';
 import type { Info, learn_sentence_main_State } from './learn_sentence_main';
-import { courseImagePath } from './sentenceMedia';
+import { courseImagePath } from '../lessons/courseMedia';
 import { _getSpans, type Span } from './spans';
 import { SparkLine } from './SparkLine';
 
@@ -154,7 +154,7 @@ const styles = StyleSheet.create({
     elevation: 3,
   },
   picture: { width: 300, maxWidth: '100%', height: 190, borderRadius: 16, backgroundColor: '#F3F5F8' },
-  sentence: { fontFamily: fonts.bold, fontSize: 24, color: '#000000', textAlign: 'center', marginTop: 16 },
+  sentence: { ...boldFont, fontSize: 24, color: '#000000', textAlign: 'center', marginTop: 16 },
   symbol: { fontFamily: fonts.regular, fontSize: 14, color: '#A4A4A4', textAlign: 'center', marginTop: 4 },
   translation: { fontFamily: fonts.regular, fontSize: 16, color: '#A4A4A4', textAlign: 'center', marginTop: 6 },
   buttonRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginTop: 'auto', marginBottom: 10 },
@@ -171,10 +171,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   bookmark: { position: 'absolute', left: 10, top: 0 },
-  resultSentence: { fontFamily: fonts.bold, fontSize: 22, color: '#000000', textAlign: 'center' },
+  resultSentence: { ...boldFont, fontSize: 22, color: '#000000', textAlign: 'center' },
   voiceRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginTop: 10 },
   voiceLabel: { fontFamily: fonts.regular, fontSize: 14, color: '#4A4A4A', marginRight: 8 },
   voiceButton: { width: 40, height: 40, marginHorizontal: 4 },
   nickname: { fontFamily: fonts.regular, fontSize: 13, color: '#4A4A4A', marginTop: 4 },
-  match: { fontFamily: fonts.bold, fontSize: 22, marginTop: 6 },
+  match: { ...boldFont, fontSize: 22, marginTop: 6 },
 });

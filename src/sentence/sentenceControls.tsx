@@ -4,7 +4,7 @@ import React from 'react';
 import { Animated, Image, ImageBackground, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { asset } from '../app/assets';
 import { FetchView } from '../comm/FetchView';
-import { fonts } from '../comm/fonts';
+import { boldFont, fonts } from '../comm/fonts';
 import { CloseGlyph } from '../comm/Glyphs';
 import { AutoPlayButton, BlueButton } from '../lessons/lessonControls';
 import { DOT_ON, type learn_sentence_main_State, shortTitle, SMALL_DOT_ON } from './learn_sentence_main';
@@ -120,14 +120,14 @@ const styles = StyleSheet.create({
   bar: { height: BAR_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
   close: { width: 30, height: 30, alignItems: 'center', justifyContent: 'center' },
   titleBox: { flex: 1, alignItems: 'center', paddingHorizontal: 8 },
-  title: { fontFamily: fonts.bold, fontSize: 18, color: '#000000' },
+  title: { ...boldFont, fontSize: 18, color: '#000000' },
   under: { width: 24, height: 24 },
   panel: { position: 'absolute', left: 0, right: 0, zIndex: 200 },
   panelBox: { backgroundColor: '#4084C5', borderBottomLeftRadius: 20, borderBottomRightRadius: 20, overflow: 'hidden' },
   panelContent: { paddingTop: 40, paddingBottom: 70, paddingHorizontal: 24 },
   panelRest: { flex: 1, backgroundColor: 'rgba(0,0,0,0.55)' },
   block: { alignItems: 'center', marginBottom: 36 },
-  blockTitle: { fontFamily: fonts.bold, fontSize: 26, color: '#FFFFFF', textAlign: 'center', marginTop: 14 },
+  blockTitle: { ...boldFont, fontSize: 26, color: '#FFFFFF', textAlign: 'center', marginTop: 14 },
   thinLine: { alignSelf: 'stretch', height: 1, backgroundColor: '#6EA2D3', marginVertical: 14 },
   blockText: { fontFamily: fonts.regular, fontSize: 16, lineHeight: 24, color: '#FFFFFF', textAlign: 'center' },
   over: { position: 'absolute', right: 16, bottom: 16 },

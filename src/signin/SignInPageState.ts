@@ -74,10 +74,7 @@ export abstract class SignInPageState extends PageState implements RegistrationV
 
   /** Connectivity, then the push token's registration; true when the service took it. */
   protected async startChain(): Promise<boolean> {
-    const online = await this.comm.initConnectivity();
-    this.isOffline = !online;
-    this.rebuild();
-    if (this.isOffline) return false;
+    if (!(await this.checkOnline())) return false;
     return registerPushToken(this.ctx);
   }
 

@@ -5,7 +5,7 @@ import { asset } from '../app/assets';
 import { useBackKey } from '../app/navigation';
 import { usePageContext, usePageState } from '../app/page';
 import { FetchView } from '../comm/FetchView';
-import { fonts } from '../comm/fonts';
+import { boldFont, fonts, lightFont } from '../comm/fonts';
 import { debugLog } from '../net/log';
 import { decodeRecords } from '../net/ResultReply';
 import { resetGuestAdFlags } from '../provider/adFlags';
@@ -504,10 +504,10 @@ const v = StyleSheet.create({
   gap: { height: 14 },
   gapLarge: { height: 56 },
   bottomRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingHorizontal: 24, paddingVertical: 16 },
-  help: { fontFamily: fonts.bold, fontSize: 14, color: '#000000', textDecorationLine: 'underline' },
+  help: { ...boldFont, fontSize: 14, color: '#000000', textDecorationLine: 'underline' },
   version: { fontFamily: fonts.regular, fontSize: 13, color: '#A4A4A4' },
   notice: { alignItems: 'center', paddingHorizontal: 30 },
-  noticeTitle: { fontFamily: fonts.bold, fontSize: 20, color: '#000000', textAlign: 'center', marginTop: 40, marginBottom: 20 },
+  noticeTitle: { ...boldFont, fontSize: 20, color: '#000000', textAlign: 'center', marginTop: 40, marginBottom: 20 },
   noticeContent: { fontFamily: fonts.regular, fontSize: 15, color: '#333333', lineHeight: 22 },
   warning: { width: 48, height: 48, marginBottom: 24 },
   greyText: { fontFamily: fonts.regular, fontSize: 15, color: '#A4A4A4', textAlign: 'center', marginBottom: 24 },
@@ -516,23 +516,23 @@ const v = StyleSheet.create({
   welcomeCard: { backgroundColor: '#FFFFFF', borderRadius: 16, overflow: 'hidden' },
   header: { position: 'absolute', left: 0, top: 0, alignItems: 'center', justifyContent: 'center' },
   headerLogo: { width: 120, height: 40, marginBottom: 8 },
-  headerTitle: { fontFamily: fonts.bold, fontSize: 18, color: '#FFFFFF', textAlign: 'center', paddingHorizontal: 16 },
+  headerTitle: { ...boldFont, fontSize: 18, color: '#FFFFFF', textAlign: 'center', paddingHorizontal: 16 },
   welcomeBody: { paddingHorizontal: 20, paddingTop: 16, paddingBottom: 8, backgroundColor: '#FFFFFF' },
   stepRow: { flexDirection: 'row', alignItems: 'center', marginTop: 10, marginBottom: 8 },
   badge: { width: 22, height: 22, borderRadius: 11, backgroundColor: BLUE, alignItems: 'center', justifyContent: 'center', marginRight: 8 },
-  badgeText: { fontFamily: fonts.bold, fontSize: 12, color: '#FFFFFF' },
-  stepText: { flex: 1, fontFamily: fonts.bold, fontSize: 15, color: '#000000' },
+  badgeText: { ...boldFont, fontSize: 12, color: '#FFFFFF' },
+  stepText: { flex: 1, ...boldFont, fontSize: 15, color: '#000000' },
   languageBox: { borderWidth: 1, borderColor: '#DADADA', borderRadius: 8, backgroundColor: '#FFFFFF' },
   languageCurrent: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 14, paddingVertical: 10 },
   languageItem: { paddingHorizontal: 14, paddingVertical: 9, borderTopWidth: 1, borderTopColor: '#F0F0F0' },
   languageChosen: { backgroundColor: '#EEF4FB' },
   languageText: { fontFamily: fonts.regular, fontSize: 15, color: '#000000' },
-  note: { fontFamily: fonts.light, fontSize: 12, color: '#7A7A7A', marginTop: 6 },
+  note: { ...lightFont, fontSize: 12, color: '#7A7A7A', marginTop: 6 },
   answers: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 4 },
   answerHalf: { width: 140, height: 90 },
   answerWhole: { width: 290, height: 90 },
   recommend: { backgroundColor: '#F6F6F6', borderRadius: 8, padding: 12, marginTop: 12 },
   recommendText: { fontFamily: fonts.regular, fontSize: 14, color: '#000000', lineHeight: 21 },
   confirm: { margin: 16, borderRadius: 10, paddingVertical: 14, alignItems: 'center' },
-  confirmText: { fontFamily: fonts.bold, fontSize: 16, color: '#FFFFFF' },
+  confirmText: { ...boldFont, fontSize: 16, color: '#FFFFFF' },
 });

@@ -4,7 +4,7 @@ import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'r
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { asset } from '../app/assets';
 import { CloseGlyph } from '../comm/Glyphs';
-import { fonts } from '../comm/fonts';
+import { boldFont, fonts } from '../comm/fonts';
 
 // Parts of the sign-in pages: the waiting view, the picture buttons, the notice dialog and the
 // partner pages' top bar.
@@ -84,7 +84,7 @@ export const styles = StyleSheet.create({
     zIndex: 50,
   },
   card: { backgroundColor: '#FFFFFF', borderRadius: 20, alignItems: 'center', paddingVertical: 26, paddingHorizontal: 20 },
-  noticeTitle: { fontFamily: fonts.bold, fontSize: 18, color: '#000000', marginBottom: 16 },
+  noticeTitle: { ...boldFont, fontSize: 18, color: '#000000', marginBottom: 16 },
   noticeText: { fontFamily: fonts.regular, fontSize: 15, textAlign: 'center', lineHeight: 22, marginBottom: 24 },
   okButton: { backgroundColor: '#4084C5', borderRadius: 10, paddingHorizontal: 44, paddingVertical: 12 },
   okText: { fontFamily: fonts.regular, fontSize: 15, color: '#FFFFFF' },
@@ -92,5 +92,5 @@ export const styles = StyleSheet.create({
   close: { width: 50, height: 50, alignItems: 'center', justifyContent: 'center' },
   titleRow: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   partnerIcon: { width: 30, height: 28, marginRight: 8 },
-  partnerTitle: { fontFamily: fonts.bold, fontSize: 16, color: '#000000' },
+  partnerTitle: { ...boldFont, fontSize: 16, color: '#000000' },
 });

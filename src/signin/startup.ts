@@ -1,6 +1,6 @@
 import type { PageContext } from '../app/page';
 import { addSecret } from '../net/log';
-import { decodeRecords, type JsonRecord, requireText } from '../net/ResultReply';
+import { decodeRecords, type JsonRecord, parseWholeNumber, requireText } from '../net/ResultReply';
 
 /** The push-token registration's record. */
 export class Push {
@@ -91,15 +91,10 @@ export async function fetchAppVersion(ctx: PageContext): Promise<void> {
   ctx.system.latestBuildNumber = first.g_buildNumber;
 }
 
-/** A whole number written in decimal digits, or null. */
-export function wholeNumber(text: string): number | null {
-  return /^[+-]?\d+$/.test(text) ? Number(text) : null;
-}
-
 /** Whether a notice for builds below `google` blocks this installed build. */
 export function noticeBlocks(notice: Pick<SystemNotice, 'google' | 'store'>, installedBuild: string): boolean {
-  const minimum = wholeNumber(notice.google.trim());
-  const installed = wholeNumber(installedBuild.trim());
+  const minimum = parseWholeNumber(notice.google);
+  const installed = parseWholeNumber(installedBuild);
   if (minimum === null || installed === null) return false;
   return installed < minimum && (notice.store === 'all' || notice.store === 'google');
 }

@@ -2,8 +2,8 @@
  * @jest-environment node
  */
 import { unzipSync } from 'fflate';
-import { request } from 'node:http';
 import { type Standin, startStandin } from '../server';
+import { type Records, send } from './client';
 
 let s: Standin;
 const creds = 'd_k=dt&a_k=ak';
@@ -17,25 +17,11 @@ beforeEach(() => {
   s.state.apiKeys.set('dt', 'ak');
 });
 
-// Node's own client: the test environment's fetch is the app's.
-function send(method: string, path: string): Promise<{ status: number; bytes: Buffer }> {
-  return new Promise((ok, fail) => {
-    const req = request({ host: '127.0.0.1', port: s.port, method, path }, (res) => {
-      const chunks: Buffer[] = [];
-      res.on('data', (c: Buffer) => chunks.push(c));
-      res.on('end', () => ok({ status: res.statusCode ?? 0, bytes: Buffer.concat(chunks) }));
-      res.on('error', fail);
-    });
-    req.on('error', fail);
-    req.end();
-  });
-}
-
 const post = async (path: string) => {
-  const r = await send('POST', `/api/${path}`);
-  return { status: r.status, body: JSON.parse(r.bytes.toString('utf8')) as { result: Array<Record<string, string>> } };
+  const r = await send(s.port, 'POST', `/api/${path}`);
+  return { status: r.status, body: JSON.parse(r.bytes.toString('utf8')) as { result: Records } };
 };
-const get = (path: string) => send('GET', `/upload/${path}`);
+const get = (path: string) => send(s.port, 'GET', `/upload/${path}`);
 
 describe('the home endpoints of the stand-in', () => {
   it('lists the courses with "1A" second, one closed, and progress only for a member', async () => {

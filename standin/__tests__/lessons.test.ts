@@ -2,38 +2,15 @@
  * @jest-environment node
  */
 import { existsSync, readFileSync } from 'node:fs';
-import { request } from 'node:http';
 import { join } from 'node:path';
 import { unzipSync } from 'fflate';
 import { COURSES } from '../data/courses';
 import { packAudioName } from '../data/courseTypes';
 import { lessonsData } from '../api/lessons';
-import { type Standin, startStandin } from '../server';
+import { standinPerTest } from './client';
 
-let s: Standin;
-
-beforeEach(async () => {
-  s = await startStandin({ quiet: true });
-  s.state.apiKeys.set('dev', 'key');
-});
-afterEach(() => s.close());
-
-async function call(endpoint: string, pairs: Array<[string, string]>): Promise<{ status: number; result: Array<Record<string, string>> }> {
-  const query = [...pairs, ['d_k', 'dev'], ['a_k', 'key']].map(([k, v]) => `${k}=${encodeURIComponent(v)}`).join('&');
-  return new Promise((ok, fail) => {
-    const req = request({ host: '127.0.0.1', port: s.port, method: 'POST', path: `/api/${endpoint}?${query}` }, (res) => {
-      const chunks: Buffer[] = [];
-      res.on('data', (c: Buffer) => chunks.push(c));
-      res.on('end', () => {
-        const body = JSON.parse(Buffer.concat(chunks).toString('utf8')) as { result: Array<Record<string, string>> };
-        ok({ status: res.statusCode ?? 0, result: body.result });
-      });
-      res.on('error', fail);
-    });
-    req.on('error', fail);
-    req.end();
-  });
-}
+const standin = standinPerTest();
+const { call } = standin;
 
 const listQuery = (member: string): Array<[string, string]> => [
   ['container_seq', '2'],
@@ -86,7 +63,7 @@ describe('the lesson endpoints of the stand-in', () => {
   it('takes both forms of the attendance mark and keeps them', async () => {
     await call('my_att.php', [['member_seq', '1001'], ['regdate', '2025-03-01'], ['gubun', '2']]);
     await call('my_att.php', [['member_seq', '1001'], ['content_seq', '3'], ['regdate', '2025-03-01'], ['gubun', '1']]);
-    expect(lessonsData(s.state).attendance).toEqual([
+    expect(lessonsData(standin.state).attendance).toEqual([
       { member_seq: '1001', content_seq: '', regdate: '2025-03-01', gubun: '2' },
       { member_seq: '1001', content_seq: '3', regdate: '2025-03-01', gubun: '1' },
     ]);

@@ -2,7 +2,6 @@
  * @jest-environment node
  */
 import { existsSync, readFileSync } from 'node:fs';
-import { request } from 'node:http';
 import { join } from 'node:path';
 import { unzipSync } from 'fflate';
 import { VoiceAnalysis } from '../../src/classLib/VoiceAnalysis';
@@ -11,29 +10,10 @@ import { lessonsData } from '../api/lessons';
 import { sentenceData } from '../api/sentence';
 import { COURSES } from '../data/courses';
 import { packAudioName } from '../data/courseTypes';
-import { type Standin, startStandin } from '../server';
+import { standinPerTest } from './client';
 
-let s: Standin;
-
-beforeEach(async () => {
-  s = await startStandin({ quiet: true });
-  s.state.apiKeys.set('dev', 'key');
-});
-afterEach(() => s.close());
-
-async function call(endpoint: string, pairs: Array<[string, string]>): Promise<{ status: number; result: Array<Record<string, string>> }> {
-  const query = [...pairs, ['d_k', 'dev'], ['a_k', 'key']].map(([k, v]) => `${k}=${encodeURIComponent(v)}`).join('&');
-  return new Promise((ok, fail) => {
-    const req = request({ host: '127.0.0.1', port: s.port, method: 'POST', path: `/api/${endpoint}?${query}` }, (res) => {
-      const chunks: Buffer[] = [];
-      res.on('data', (c: Buffer) => chunks.push(c));
-      res.on('end', () => ok({ status: res.statusCode ?? 0, result: (JSON.parse(Buffer.concat(chunks).toString('utf8')) as { result: Array<Record<string, string>> }).result }));
-      res.on('error', fail);
-    });
-    req.on('error', fail);
-    req.end();
-  });
-}
+const standin = standinPerTest();
+const { call } = standin;
 
 const sentenceQuery = (member: string, lesson = '1'): Array<[string, string]> => [
   ['member_seq', member],
@@ -104,9 +84,9 @@ describe('the sentence endpoints of the stand-in', () => {
     await call('learn_complate.php', mark('1001', 'voca'));
     await call('learn_complate.php', mark('1001', 'sentence'));
     await call('learn_complate.php', mark('', 'voca'));
-    expect(lessonsData(s.state).progress.get('1001')?.get('1')).toBe(2);
-    expect(lessonsData(s.state).progress.get('')).toBeUndefined();
-    expect(sentenceData(s.state).completions.map((c) => [c.member_seq, c.category_4])).toEqual([
+    expect(lessonsData(standin.state).progress.get('1001')?.get('1')).toBe(2);
+    expect(lessonsData(standin.state).progress.get('')).toBeUndefined();
+    expect(sentenceData(standin.state).completions.map((c) => [c.member_seq, c.category_4])).toEqual([
       ['1001', 'voca'],
       ['1001', 'voca'],
       ['1001', 'sentence'],

@@ -2,12 +2,12 @@
  * @jest-environment node
  */
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { Query, response } from '../router';
 import { decodeComponent, fileBelow, isLoopbackAddress, maskQuery, parseQuery, type Standin, startStandin } from '../server';
 import type { LogEntry } from '../state';
+import { send } from './client';
 
 interface Answer {
   status: number;
@@ -16,18 +16,9 @@ interface Answer {
 }
 
 /** Sends `path` exactly as written (no client-side normalising of "..", unlike fetch). */
-function raw(s: Standin, method: string, path: string): Promise<Answer> {
-  const t0 = Date.now();
-  return new Promise((ok, fail) => {
-    const req = request({ host: '127.0.0.1', port: s.port, method, path }, (res) => {
-      const chunks: Buffer[] = [];
-      res.on('data', (c: Buffer) => chunks.push(c));
-      res.on('end', () => ok({ status: res.statusCode ?? 0, body: Buffer.concat(chunks).toString('utf8'), ms: Date.now() - t0 }));
-      res.on('error', fail);
-    });
-    req.on('error', fail);
-    req.end();
-  });
+async function raw(s: Standin, method: string, path: string): Promise<Answer> {
+  const r = await send(s.port, method, path);
+  return { status: r.status, body: r.bytes.toString('utf8'), ms: r.ms };
 }
 
 const post = (s: Standin, path: string) => raw(s, 'POST', path);

@@ -1,11 +1,8 @@
+import { BLUE, GREY, LIGHT } from './palette';
 import type { Artwork } from './render';
 
 // The home screen's pictures: header, row and dialog icons, the ranking medals, and the
 // first-run tutorial (six pages in each of the ten learner languages).
-
-const BLUE = '#4084C5';
-const SKY = '#6CB1D9';
-const GREY = '#A4A4A4';
 
 const icons: Artwork[] = [
   {
@@ -41,7 +38,7 @@ const icons: Artwork[] = [
     width: 40,
     height: 40,
     scale: 3,
-    svg: `<circle cx="20" cy="20" r="18" fill="${SKY}"/><path d="M20 10 V25 M13 19 L20 26 L27 19" stroke="#FFFFFF" stroke-width="3.4" fill="none" stroke-linecap="round" stroke-linejoin="round"/><path d="M12 30 H28" stroke="#FFFFFF" stroke-width="3" stroke-linecap="round"/>`,
+    svg: `<circle cx="20" cy="20" r="18" fill="${LIGHT}"/><path d="M20 10 V25 M13 19 L20 26 L27 19" stroke="#FFFFFF" stroke-width="3.4" fill="none" stroke-linecap="round" stroke-linejoin="round"/><path d="M12 30 H28" stroke="#FFFFFF" stroke-width="3" stroke-linecap="round"/>`,
   },
   {
     name: 'images/icon_close.png',
@@ -257,7 +254,7 @@ function screen(page: number): string {
   const frame = `<rect x="${x}" y="${y}" width="220" height="340" rx="26" fill="#FFFFFF" stroke="#C9DDF0" stroke-width="3"/>`;
   const row = (ry: number, fill: string, icon: string) =>
     `<rect x="${x + 16}" y="${ry}" width="188" height="46" rx="12" fill="#F6F6F6"/><rect x="${x + 24}" y="${ry + 8}" width="30" height="30" rx="8" fill="${fill}"/>
-     <rect x="${x + 62}" y="${ry + 14}" width="84" height="8" rx="4" fill="#C8C8C8"/><rect x="${x + 62}" y="${ry + 28}" width="60" height="5" rx="2.5" fill="${SKY}"/>
+     <rect x="${x + 62}" y="${ry + 14}" width="84" height="8" rx="4" fill="#C8C8C8"/><rect x="${x + 62}" y="${ry + 28}" width="60" height="5" rx="2.5" fill="${LIGHT}"/>
      <circle cx="${x + 186}" cy="${ry + 23}" r="10" fill="${icon}"/>`;
   switch (page) {
     case 1:
@@ -265,15 +262,15 @@ function screen(page: number): string {
         <path d="M${x + 85} ${y + 118} h50 v12 h-19 v40 h-12 v-40 h-19 z" fill="#FFFFFF"/><circle cx="${x + 140}" cy="${y + 170}" r="9" fill="#F2B84B"/>
         <text x="${x + 110}" y="${y + 240}" font-size="30" font-weight="700" fill="${BLUE}" text-anchor="middle">안녕하세요</text>`;
     case 2:
-      return `${frame}${row(y + 40, '#F2B84B', BLUE)}${row(y + 100, '#3BB273', SKY)}${row(y + 160, '#E0605A', '#D5D5D5')}
+      return `${frame}${row(y + 40, '#F2B84B', BLUE)}${row(y + 100, '#3BB273', LIGHT)}${row(y + 160, '#E0605A', '#D5D5D5')}
         <circle cx="${x + 186}" cy="${y + 123}" r="22" fill="none" stroke="#F2B84B" stroke-width="4"/>`;
     case 3:
-      return `${frame}<rect x="${x + 16}" y="${y + 40}" width="188" height="100" rx="16" fill="${SKY}"/>
+      return `${frame}<rect x="${x + 16}" y="${y + 40}" width="188" height="100" rx="16" fill="${LIGHT}"/>
         <rect x="${x + 24}" y="${y + 116}" width="50" height="16" rx="6" fill="rgba(90,90,90,0.7)"/>
         <rect x="${x + 16}" y="${y + 152}" width="188" height="26" rx="10" fill="#FFFFFF" stroke="#E0E0E0"/>
         <rect x="${x + 40}" y="${y + 162}" width="120" height="6" rx="3" fill="#C8C8C8"/>${row(y + 192, '#F2B84B', BLUE)}`;
     case 4:
-      return `${frame}<circle cx="${x + 110}" cy="${y + 130}" r="54" fill="${SKY}"/>
+      return `${frame}<circle cx="${x + 110}" cy="${y + 130}" r="54" fill="${LIGHT}"/>
         <rect x="${x + 96}" y="${y + 96}" width="28" height="52" rx="14" fill="#FFFFFF"/><path d="M${x + 86} ${y + 134} a24 24 0 0 0 48 0" stroke="#FFFFFF" stroke-width="5" fill="none"/>
         <path d="M${x + 30} ${y + 250} q20 -40 40 0 t40 0 t40 0 t40 0" stroke="${BLUE}" stroke-width="4" fill="none"/>
         <text x="${x + 110}" y="${y + 300}" font-size="28" font-weight="700" fill="#3BB273" text-anchor="middle">87%</text>`;

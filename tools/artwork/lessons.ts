@@ -1,13 +1,7 @@
+import { BLUE, DARK, GOLD, GREY, LIGHT, PALE } from './palette';
 import type { Artwork } from './render';
 
 // The lesson list, the top menu, the word step and the lesson title page.
-
-const BLUE = '#4084C5';
-const LIGHT = '#6CB1D9';
-const DARK = '#27649F';
-const GREY = '#A4A4A4';
-const PALE = '#EFEFEF';
-const GOLD = '#F2B84B';
 
 const face = (fill: string, hair: string, long: boolean) => `
   <circle cx="25" cy="25" r="24" fill="${fill}"/>

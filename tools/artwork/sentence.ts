@@ -1,14 +1,9 @@
+import { BLUE, DARK, GOLD, GREY, LIGHT, PALE } from './palette';
 import type { Artwork } from './render';
 
 // The sentence step: its intro picture, the practice controls, the card buttons and the
 // progress dots of the result.
 
-const BLUE = '#4084C5';
-const LIGHT = '#6CB1D9';
-const DARK = '#27649F';
-const GREY = '#A4A4A4';
-const PALE = '#EFEFEF';
-const GOLD = '#F2B84B';
 const RED = '#E0605A';
 
 /** A microphone centred at (cx, cy), about 44 high. */

@@ -1,9 +1,9 @@
+import { BLUE } from './palette';
 import type { Artwork } from './render';
 
 // The sign-in pages' pictures: the logo, the four sign-in buttons, the loading animation, the
 // welcome overlay's header and answer cards, and the partner university's icon and picture.
 
-const BLUE = '#4084C5';
 const RED = '#F42B24';
 
 const mark = (x: number, y: number, s: number) => `

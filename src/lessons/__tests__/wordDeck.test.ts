@@ -1,6 +1,7 @@
 import { flush, makeTestApp, ok, type TestApp } from '../../app/testing';
 import { mountState, unmountState } from '../../app/page';
-import { learn_word_main_State, mp3Name, pageDots } from '../learn_word_main';
+import { mp3Of } from '../courseMedia';
+import { learn_word_main_State, pageDots } from '../learn_word_main';
 
 /** n words in learning order: word 1 first. */
 function words(n: number, extra: Partial<Record<string, string>> = {}) {
@@ -477,7 +478,7 @@ describe('bookmarks', () => {
 
 describe('helpers', () => {
   it('turns every "wav" of a name into "mp3"', () => {
-    expect(mp3Name('wav_a_wav.wav')).toBe('mp3_a_mp3.mp3');
+    expect(mp3Of('wav_a_wav.wav')).toBe('mp3_a_mp3.mp3');
   });
 
   it.each([

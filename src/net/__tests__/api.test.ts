@@ -1,6 +1,6 @@
 import { InfoContent } from '../../classLib/InfoContent';
 import { Api, buildQuery, describeError, NetworkError } from '../api';
-import { decodeResult } from '../ResultReply';
+import { decodeResult, parseNumber, parseWholeNumber } from '../ResultReply';
 
 const creds = { device_token: 'tok en', api_key: 'k&y' };
 
@@ -77,5 +77,21 @@ describe('replies', () => {
 
   it('an empty result list is no error', async () => {
     await expect(api(200, '{"result":[]}').records('b.php', [], InfoContent.fromJson)).resolves.toEqual([]);
+  });
+});
+
+describe('numbers written as text', () => {
+  it.each([
+    [' 12 ', 12, 12],
+    ['-3', -3, -3],
+    ['+7', 7, 7],
+    ['0.5', null, 0.5],
+    ['1e3', null, 1000],
+    ['', null, null],
+    ['12a', null, null],
+    ['Unknown', null, null],
+  ])('%j reads as the whole number %p and the number %p', (text, whole, number) => {
+    expect(parseWholeNumber(text)).toBe(whole);
+    expect(parseNumber(text)).toBe(number);
   });
 });

@@ -2,17 +2,19 @@ import { FakeAudioPlayers } from '../audioPlayer/fake';
 import type { ClipEnd } from '../audioPlayer/types';
 import { toConnectionKind } from '../connectivity/kinds';
 import { FakeDocuments } from '../documents/fake';
-import { docPath, isSafeSegment, splitDocPath, UnsafePathError } from '../documents/paths';
+import { docPath, isSafeSegment, safeDocPath, splitDocPath, UnsafePathError } from '../documents/paths';
 import { flush } from '../../app/testing';
 
 describe('documents paths', () => {
   it.each(['', '.', '..', 'a/b', 'a\\b', 'x\u0000', 'tab\tname', 'line\n', '\u007f'])('refuse the segment %j', (s) => {
     expect(isSafeSegment(s)).toBe(false);
     expect(() => docPath('1A', s)).toThrow(UnsafePathError);
+    expect(safeDocPath('1A', s)).toBeNull();
   });
 
   it.each(['1A', 'images', 'a.png', '..a', 'a..', '한글.mp3', 'a b'])('take the segment %j', (s) => {
     expect(isSafeSegment(s)).toBe(true);
+    expect(safeDocPath('1A', s)).toBe(`1A/${s}`);
   });
 
   it('check every segment of a joined path', () => {

@@ -36,6 +36,11 @@ export function docPath(...segments: string[]): string {
   return segments.map(checkSegment).join('/');
 }
 
+/** As `docPath`, or null when a segment is not safe. */
+export function safeDocPath(...segments: string[]): string | null {
+  return segments.every(isSafeSegment) ? docPath(...segments) : null;
+}
+
 /** The checked segments of a documents path; "" is the folder itself. */
 export function splitDocPath(path: string): string[] {
   if (path === '') return [];

@@ -1,5 +1,6 @@
 import { shortTitle } from '../learn_sentence_main';
-import { chosenVoiceFile, courseAudioPath, takePath, voiceFileFor } from '../sentenceMedia';
+import { courseAudioPath } from '../../lessons/courseMedia';
+import { chosenVoiceFile, takePath, voiceFileFor } from '../sentenceMedia';
 import { sparkLinePoints } from '../SparkLine';
 import { _getSpans, type Span } from '../spans';
 

@@ -1,0 +1,89 @@
+// The roads through the app that many browser tests take on their way to what they test:
+// signing in, the first-run tutorial, the ad sheet and the download of course 1A's pack.
+import type { Page } from 'playwright-core';
+import { signinData } from '../standin/api/signin';
+import { openApp, shown, sleep, tap, type TestStandin, waitForPath } from './harness';
+
+/** The sign-in page's choices that lead straight to the home screen. */
+export type SignInChoice = 'login-guest' | 'login-google';
+
+/** The fake Google account as a known member (seq 1001) whose current lesson is `learn_content_seq`. */
+export function seedMember(standin: TestStandin, learn_content_seq = '1'): void {
+  const data = signinData(standin.server.state);
+  const hash = 'e2e0fake0member0hash000000000001';
+  data.members.set(hash, {
+    seq: '1001',
+    hash_id: hash,
+    store: 'Google',
+    id: '104729000000000000001',
+    email: 'mina.learner@example.com',
+    nickname: 'Mina',
+    learn_content_seq,
+    dbLocale: 'en',
+    voiceSelect: 'G',
+    referer: '',
+    recom: '',
+  });
+  data.accounts.set('Google:104729000000000000001', hash);
+  data.nextSeq = 1002;
+}
+
+/** Opens the app and waits for the sign-in page. */
+export async function openSignIn(page: Page, standin: TestStandin, timeout?: number): Promise<void> {
+  await openApp(page, standin);
+  await waitForPath(page, '/login', timeout);
+}
+
+/** On the sign-in page: takes a choice and waits for the home screen. */
+export async function signIn(page: Page, choice: SignInChoice): Promise<void> {
+  await tap(page, choice);
+  await waitForPath(page, '/container', 20_000);
+}
+
+/** Through the first-run tutorial into the first lesson and back, so that the next visit is not a first one. */
+export async function passTutorial(page: Page): Promise<void> {
+  for (let n = 1; n <= 6; n++) {
+    await tap(page, `tutorial-strip-${n}`);
+    await sleep(300);
+  }
+  await waitForPath(page, '/learn_word');
+  await tap(page, 'learn-word-close');
+  await waitForPath(page, '/container');
+  await shown(page, 'course-row-1A').waitFor();
+}
+
+/** The ad sheet comes up when no tutorial shows: close it to reach the page. */
+export async function closeAdSheet(page: Page): Promise<void> {
+  const close = shown(page, 'ad-sheet-close');
+  await close.waitFor({ timeout: 5_000 });
+  await close.click();
+}
+
+/** As `closeAdSheet`, for a road on which the sheet may not come. */
+export async function closeAdSheetIfShown(page: Page): Promise<void> {
+  const close = shown(page, 'ad-sheet-close');
+  await close.waitFor({ timeout: 5_000 }).then(
+    () => close.click(),
+    () => undefined,
+  );
+}
+
+/** From the home screen: downloads course 1A's pack and waits for its lesson list. */
+export async function downloadCourse1A(page: Page): Promise<void> {
+  await tap(page, 'course-row-1A');
+  await tap(page, 'download-yes');
+  await waitForPath(page, '/learn', 30_000);
+  await shown(page, 'lesson-0').waitFor();
+}
+
+/**
+ * From a fresh start to the lesson list of course 1A: the first-run tutorial leads into the
+ * first lesson and its close action back to the home screen, which then downloads the pack.
+ */
+export async function reachLessonList(page: Page, standin: TestStandin, choice: SignInChoice): Promise<void> {
+  await openSignIn(page, standin);
+  await signIn(page, choice);
+  await passTutorial(page);
+  await closeAdSheetIfShown(page);
+  await downloadCourse1A(page);
+}
