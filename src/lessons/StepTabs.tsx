@@ -5,7 +5,6 @@ import { boldFont } from '../comm/fonts';
 import type { PageContext } from '../app/page';
 import type { RouteName } from '../app/routeNames';
 
-
 /** The four steps of a lesson, each label split over two lines. */
 export const STEP_LABELS = ['단어\r\n익히기', '문장\r\n익히기', '기본\r\n대화', '실전\r\n대화'] as const;
 

@@ -30,7 +30,6 @@ import type { DocumentsFolder } from '../platform/documents/types';
 import { useConsumer } from '../provider/useConsumer';
 import { courseImagePath } from './courseMedia';
 
-
 /** One lesson of the list. */
 export class Info {
   constructor(
