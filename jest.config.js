@@ -13,7 +13,11 @@ module.exports = {
   testTimeout: 60_000,
   transform: {
     // firebase ships .mjs: the preset's own babel transform takes those too
-    '\\.m?[jt]sx?$': ['babel-jest', resolveBabelOptions(__dirname)],
+    '\\.m?[jt]sx?$': [
+      'babel-jest',
+      // and a dynamic import becomes a require behind a promise (tools/jest-dynamic-import.cjs)
+      { ...resolveBabelOptions(__dirname), plugins: [require.resolve('./tools/jest-dynamic-import.cjs')] },
+    ],
   },
   transformIgnorePatterns: [
     '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|firebase|@firebase|@noble|fflate|date-fns|react-native-toast-message|react-native-svg|react-native-google-mobile-ads|@react-native-google-signin))',

@@ -481,6 +481,25 @@ export function channels(hex: string): number[] {
   return [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16));
 }
 
+/**
+ * The colour a picture's pixel at logical (x, y) shows when drawn at `scale` device pixels per
+ * point over `background` ("#rrggbb"), its alpha blended in.
+ */
+export function pictureColorOver(picture: PNG, scale: number, x: number, y: number, background: string): string {
+  const px = Math.min(picture.width - 1, Math.floor((x + 0.5) * scale));
+  const py = Math.min(picture.height - 1, Math.floor((y + 0.5) * scale));
+  const alpha = picture.data[(py * picture.width + px) * 4 + 3] / 255;
+  const over = channels(pixelColor(picture, px, py));
+  const under = channels(background);
+  return `#${over
+    .map((v, i) =>
+      Math.round(v * alpha + under[i] * (1 - alpha))
+        .toString(16)
+        .padStart(2, '0'),
+    )
+    .join('')}`;
+}
+
 /** Whether two "#rrggbb" colours differ by at most `tolerance` in each channel. */
 export function colorNear(a: string, b: string, tolerance: number): boolean {
   const [x, y] = [channels(a), channels(b)];

@@ -7,13 +7,12 @@ import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { PNG } from 'pngjs';
 import {
-  channels,
   colorNear,
   colorsAt,
   currentPath,
   openApp,
   pathChanges,
-  pixelColor,
+  pictureColorOver,
   ROOT,
   setUpFile,
   sleep,
@@ -36,22 +35,6 @@ async function freshPage(): Promise<Page> {
 }
 
 const splashAt = (page: Page) => page.evaluate(() => (window as unknown as { __splashAt?: number }).__splashAt);
-
-/** The picture's pixel at logical (x, y), laid over the splash blue as the page draws it. */
-function expectedColor(picture: PNG, scale: number, x: number, y: number): string {
-  const px = Math.min(picture.width - 1, Math.floor((x + 0.5) * scale));
-  const py = Math.min(picture.height - 1, Math.floor((y + 0.5) * scale));
-  const alpha = picture.data[(py * picture.width + px) * 4 + 3] / 255;
-  const over = channels(pixelColor(picture, px, py));
-  const blue = channels(SPLASH_BLUE);
-  return `#${over
-    .map((v, i) =>
-      Math.round(v * alpha + blue[i] * (1 - alpha))
-        .toString(16)
-        .padStart(2, '0'),
-    )
-    .join('')}`;
-}
 
 describe('app frame', () => {
   test('opens on the blue splash with the intro picture in its centre', { timeout: 60_000 }, async () => {
@@ -98,7 +81,7 @@ describe('app frame', () => {
       page,
       grid.map((p) => ({ x: box.x + p.x, y: box.y + p.y })),
     );
-    const wanted = grid.map((p) => expectedColor(picture, scale, p.x, p.y));
+    const wanted = grid.map((p) => pictureColorOver(picture, scale, p.x, p.y, SPLASH_BLUE));
     const drawn = wanted.filter((w) => !colorNear(w, SPLASH_BLUE, 8)).length;
     assert.ok(drawn > grid.length / 10, 'the picture is more than a blue box');
     const matching = seen.filter((s, i) => colorNear(s, wanted[i], 40)).length;

@@ -1,9 +1,10 @@
 // The local stand-in of the service: "/api/" endpoints from demo data, "/upload/" files, and the
 // web export, all on one origin. Development tooling only.
-import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { extname, join, normalize, resolve, sep } from 'node:path';
+import { basename, extname, join, normalize, resolve, sep } from 'node:path';
+import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
 import { registerAll } from './api';
 import { contract, type EndpointRow } from '../src/net/contract';
 import { checkQuery, failure, Query, type Reply, Router } from './router';
@@ -198,17 +199,77 @@ async function serveUpload(
   return 200;
 }
 
-function serveWeb(webRoot: string, urlPath: string, res: ServerResponse): void {
+/** Files of the web export worth compressing (scripts, the page, text); pictures and sounds are compressed already. */
+const COMPRESSIBLE = new Set(['.html', '.js', '.mjs', '.css', '.json', '.txt', '.svg', '.map', '.ttf', '.ico']);
+
+/** A name with the content hash the export writes into scripts and assets: it never changes under that name. */
+const HASHED = /[.-][0-9a-f]{32}(@\d+x)?\.[A-Za-z0-9]+$/;
+
+/** The encoding to send, from the request's Accept-Encoding: brotli, else gzip, else none. */
+export function pickEncoding(accept: string | undefined): 'br' | 'gzip' | null {
+  const offered = new Map<string, number>();
+  for (const part of (accept ?? '').split(',')) {
+    const [name, ...params] = part.trim().toLowerCase().split(';');
+    const q = params.map((p) => /^\s*q=([0-9.]+)\s*$/.exec(p)).find(Boolean);
+    if (name) offered.set(name, q ? Number(q[1]) : 1);
+  }
+  const ok = (name: string) => (offered.get(name) ?? offered.get('*') ?? 0) > 0;
+  if (ok('br')) return 'br';
+  if (ok('gzip')) return 'gzip';
+  return null;
+}
+
+/** Compressed files of the web export, made on first request and kept while the file stays the same. */
+const compressed = new Map<string, { mtimeMs: number; size: number; body: Buffer }>();
+
+function compressedFile(file: string, encoding: 'br' | 'gzip'): Buffer {
+  const st = statSync(file);
+  const key = `${encoding}:${file}`;
+  const hit = compressed.get(key);
+  if (hit && hit.mtimeMs === st.mtimeMs && hit.size === st.size) return hit.body;
+  const raw = readFileSync(file);
+  // A middle quality: the first request of a fresh stand-in stays quick.
+  const body =
+    encoding === 'br'
+      ? brotliCompressSync(raw, {
+          params: { [zlib.BROTLI_PARAM_QUALITY]: 6, [zlib.BROTLI_PARAM_SIZE_HINT]: raw.length },
+        })
+      : gzipSync(raw, { level: 6 });
+  compressed.set(key, { mtimeMs: st.mtimeMs, size: st.size, body });
+  return body;
+}
+
+async function serveWeb(
+  webRoot: string,
+  urlPath: string,
+  req: IncomingMessage,
+  res: ServerResponse,
+  state: StandinState,
+): Promise<void> {
   let file = fileBelow(webRoot, urlPath);
   if (!file || !existsSync(file) || !statSync(file).isFile()) file = join(webRoot, 'index.html');
   if (!existsSync(file)) {
     send(res, { status: 404, body: 'no web export here: run npm start, or build with expo export --platform web' });
     return;
   }
-  res.writeHead(200, {
-    'content-type': TYPES[extname(file)] ?? 'application/octet-stream',
-    'cache-control': 'no-cache',
-  });
+  const ext = extname(file);
+  // "web-delay" = milliseconds by which every script of the export is answered late.
+  const delay = Number(state.scenario['web-delay'] ?? 0);
+  if (delay > 0 && ext === '.js') await new Promise((r) => setTimeout(r, delay));
+  const headers: Record<string, string | number> = {
+    'content-type': TYPES[ext] ?? 'application/octet-stream',
+    // Hashed files stay for a year; the page itself is asked for again every time.
+    'cache-control': HASHED.test(basename(file)) ? 'public, max-age=31536000, immutable' : 'no-cache',
+  };
+  const encoding = COMPRESSIBLE.has(ext) ? pickEncoding(req.headers['accept-encoding']) : null;
+  if (COMPRESSIBLE.has(ext)) headers.vary = 'accept-encoding';
+  if (encoding) {
+    const body = compressedFile(file, encoding);
+    res.writeHead(200, { ...headers, 'content-encoding': encoding, 'content-length': body.length });
+    res.end(body);
+    return;
+  }
+  res.writeHead(200, { ...headers, 'content-length': statSync(file).size });
   createReadStream(file).pipe(res);
 }
 
@@ -223,6 +284,7 @@ function serveWeb(webRoot: string, urlPath: string, res: ServerResponse): void {
  *   delay:ENDPOINT=MS           answer it MS milliseconds late
  *   upload-fail:PATH=STATUS     answer the "/upload/" file PATH ("packs/c1.zip") with STATUS
  *   upload-rate=BYTES_PER_S     send every "/upload/" file at that rate
+ *   web-delay=MS                answer every script of the web export MS milliseconds late
  */
 async function handleControl(url: URL, req: IncomingMessage, res: ServerResponse, state: StandinState): Promise<void> {
   if (!isLoopbackAddress(req.socket.remoteAddress)) {
@@ -311,7 +373,7 @@ export async function startStandin(opts: StandinOptions = {}): Promise<Standin> 
         return;
       }
       if (opts.webRoot) {
-        serveWeb(opts.webRoot, path, res);
+        await serveWeb(opts.webRoot, path, req, res, state);
         return;
       }
       send(res, { status: 404, body: 'not found' });

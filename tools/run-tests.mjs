@@ -1,35 +1,78 @@
-// `npm test`: installs what is missing, then typecheck, lint, the format check, unit tests, the
-// native bundles, the web export and the browser tests, and a summary. Exits non-zero when any
+// `npm test`: installs what is missing, then runs every step CI runs and a summary. Steps that
+// do not depend on each other run side by side: the typecheck, lint, the format check and the
+// unit tests beside the Android, iOS and web bundles; the bundle budget and the browser tests
+// once the web export is there. Each step's output is printed as one block when it ends. The
+// steps that may still run beside the browser tests run at a lower CPU priority, so that a
+// loaded machine slows them rather than the browser tests' clocks. Exits non-zero when any
 // step fails.
 // Plain JS: it runs before node_modules exists.
+import { spawn } from 'node:child_process';
 import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
-import { cpus, tmpdir } from 'node:os';
+import { cpus, setPriority, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { ensureBrowser, ensureNodeModules } from './setup.mjs';
-import { buildWebExport, ROOT, run } from './webExport.mjs';
+import { buildWebExport, ROOT, splashScripts } from './webExport.mjs';
 
 // Browser test files run side by side, each with its own stand-in and chromium.
 const E2E_CONCURRENCY = Number(process.env.E2E_CONCURRENCY) || Math.max(1, Math.min(3, Math.floor(cpus().length / 2)));
+/** The gzip size of the JavaScript the web page loads before the app's splash, at most. */
+const SPLASH_BUDGET_BYTES = 300 * 1024;
+/** The priority of the steps that run beside the browser tests (nice). */
+const BACKGROUND = 10;
 
 const started = Date.now();
 const results = [];
 const work = mkdtempSync(join(tmpdir(), 'tolvi-test-'));
 const counts = { passed: 0, failed: 0 };
 
+/**
+ * Runs a command in the repository root with its output captured; resolves with its exit code
+ * and output. `background` lowers its CPU priority (its children inherit it).
+ */
+function exec(cmd, args, { env = {}, background = false } = {}) {
+  return new Promise((ok) => {
+    const child = spawn(cmd, args, { cwd: ROOT, env: { ...process.env, ...env }, stdio: ['ignore', 'pipe', 'pipe'] });
+    if (background) {
+      try {
+        setPriority(child.pid, BACKGROUND);
+      } catch {
+        // not allowed here: it runs at the usual priority
+      }
+    }
+    let out = '';
+    child.stdout.on('data', (d) => (out += d));
+    child.stderr.on('data', (d) => (out += d));
+    child.on('error', (e) => ok({ code: 1, out: `${out}${e.message}\n` }));
+    child.on('close', (code, signal) => ok({ code: code ?? (signal ? 1 : 0), out }));
+  });
+}
+
+/**
+ * One step: `body` gets a log function and returns true or { ok, note }. Its log is printed as
+ * one block when it ends, with its time.
+ */
+let stepsStarted = 0;
+
 async function step(name, body) {
-  console.log(`\n==> ${name}`);
+  const order = stepsStarted++;
   const t0 = Date.now();
+  const log = [];
   let ok = false;
   let note = '';
+  console.log(`==> ${name} started`);
   try {
-    const r = await body();
+    const r = await body((text) => log.push(text));
     ok = r === true || (typeof r === 'object' && r.ok);
     note = typeof r === 'object' ? (r.note ?? '') : '';
   } catch (e) {
-    console.error(e instanceof Error ? e.message : e);
+    log.push(`${e instanceof Error ? e.message : e}\n`);
   }
-  results.push({ name, ok, seconds: (Date.now() - t0) / 1000, note });
-  console.log(`<== ${name}: ${ok ? 'ok' : 'FAILED'}`);
+  const seconds = (Date.now() - t0) / 1000;
+  results.push({ name, ok, seconds, note, order });
+  const text = log.join('').trimEnd();
+  console.log(
+    `\n==> ${name}${text ? `\n${text}` : ''}\n<== ${name}: ${ok ? 'ok' : 'FAILED'} (${seconds.toFixed(1)} s)`,
+  );
   return ok;
 }
 
@@ -40,9 +83,9 @@ function tapCounts(file) {
   return { passed: count('pass'), failed: count('fail') + count('cancelled') };
 }
 
-/** node --test over `files`, its spec report on the terminal and its TAP report in `tap`. */
+/** node --test over `files`, its spec report in the output and its TAP report in `tap`. */
 function nodeTest(files, tap, args = [], opts = {}) {
-  return run(
+  return exec(
     process.execPath,
     [
       ...args,
@@ -58,19 +101,21 @@ function nodeTest(files, tap, args = [], opts = {}) {
 }
 
 function skip(name, why) {
-  results.push({ name, ok: false, seconds: 0, note: `not run: ${why}` });
+  results.push({ name, ok: false, seconds: 0, note: `not run: ${why}`, order: stepsStarted++ });
 }
+
+const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
 
 function summary() {
   const total = (Date.now() - started) / 1000;
-  const width = Math.max(...results.map((r) => r.name.length));
-  console.log('\nSummary');
-  for (const r of results) {
+  const width = Math.max(...results.map((r) => r.name.length), 'wall time'.length);
+  console.log('\nSummary (steps side by side: their times overlap)');
+  for (const r of [...results].sort((a, b) => a.order - b.order)) {
     console.log(
       `  ${r.name.padEnd(width)}  ${(r.ok ? 'ok' : 'FAILED').padEnd(6)}  ${r.seconds.toFixed(1).padStart(6)} s  ${r.note}`,
     );
   }
-  console.log(`  ${'total'.padEnd(width)}          ${total.toFixed(1).padStart(6)} s`);
+  console.log(`  ${'wall time'.padEnd(width)}          ${total.toFixed(1).padStart(6)} s`);
   const failedSteps = results.filter((r) => !r.ok).map((r) => r.name);
   if (failedSteps.length) console.log(`\nFailed: ${failedSteps.join(', ')}`);
   console.log(`\ntests: ${counts.passed} passed, ${counts.failed} failed`);
@@ -78,88 +123,134 @@ function summary() {
 }
 
 async function main() {
-  const installed = await step('install', async () => {
+  const installed = await step('install', async (log) => {
     const modules = await ensureNodeModules();
+    if (!modules) log('npm ci failed\n');
     return { ok: modules, note: modules ? '' : 'npm ci failed' };
   });
   if (!installed) return false;
-  const browserReady = await step('browser', ensureBrowser);
+  const bg = { background: true };
+
+  const browserReady = step('browser', ensureBrowser);
 
   // The app without Node's types, the tests, and what runs on Node: each its own config.
-  await step('typecheck', async () => {
-    const failed = [];
-    for (const config of ['tsconfig.json', 'tsconfig.test.json', 'tsconfig.node.json']) {
-      if ((await run('npx', ['tsc', '--noEmit', '-p', config])) !== 0) failed.push(config);
-    }
+  const typecheck = step('typecheck', async (log) => {
+    const configs = ['tsconfig.json', 'tsconfig.test.json', 'tsconfig.node.json'];
+    const runs = await Promise.all(configs.map((c) => exec('npx', ['tsc', '--noEmit', '-p', c], bg)));
+    const failed = configs.filter((_, i) => runs[i].code !== 0);
+    for (const r of runs) log(r.out);
     return { ok: failed.length === 0, note: failed.length ? `errors in ${failed.join(', ')}` : '' };
   });
 
   // The layers, cycles and hooks rules over the tree, then the check that those rules bite.
-  await step('lint', async () => {
-    const lint = await run('npx', ['eslint', '--max-warnings=0', '.']);
+  const lint = step('lint', async (log) => {
     const tap = join(work, 'lint-rules.tap');
-    const code = await nodeTest(['tools/lint-rules.test.mjs'], tap);
+    const [tree, rules] = await Promise.all([
+      exec('npx', ['eslint', '--max-warnings=0', '.'], bg),
+      nodeTest(['tools/lint-rules.test.mjs'], tap, [], bg),
+    ]);
+    log(tree.out);
+    log(rules.out);
     const { passed, failed } = tapCounts(tap);
     counts.passed += passed;
     counts.failed += failed;
-    const tree = lint === 0 ? 'tree clean' : 'problems in the tree';
-    return { ok: lint === 0 && code === 0 && passed > 0, note: `${tree}; rules: ${passed} passed, ${failed} failed` };
+    const clean = tree.code === 0 ? 'tree clean' : 'problems in the tree';
+    return {
+      ok: tree.code === 0 && rules.code === 0 && passed > 0,
+      note: `${clean}; rules: ${passed} passed, ${failed} failed`,
+    };
   });
 
-  await step('format', async () => (await run('npx', ['prettier', '--check', '.'])) === 0);
+  const format = step('format', async (log) => {
+    const r = await exec('npx', ['prettier', '--check', '.'], bg);
+    log(r.out);
+    return r.code === 0;
+  });
 
-  await step('unit tests', async () => {
+  const unit = step('unit tests', async (log) => {
     const report = join(work, 'jest.json');
-    const code = await run('npx', ['jest', '--ci', '--json', `--outputFile=${report}`]);
+    const r = await exec('npx', ['jest', '--ci', '--json', `--outputFile=${report}`], bg);
+    log(r.out);
     if (!existsSync(report)) return false;
     const j = JSON.parse(readFileSync(report, 'utf8'));
     // A test file that fails to load counts as a failure too.
     const failed = j.numFailedTests + (j.numRuntimeErrorTestSuites ?? 0);
     counts.passed += j.numPassedTests;
     counts.failed += failed;
-    return { ok: code === 0, note: `${j.numPassedTests} passed, ${failed} failed` };
+    return { ok: r.code === 0, note: `${j.numPassedTests} passed, ${failed} failed` };
   });
 
-  // So that the Android and iOS code paths build, though no device runs here. Metro keeps
-  // a cache of its own for them under .tmp/.
-  const nativeCache = join(ROOT, '.tmp', 'metro-native');
-  mkdirSync(nativeCache, { recursive: true });
-  for (const platform of ['android', 'ios']) {
-    await step(`${platform} bundle`, async () => {
+  // So that the Android and iOS code paths build, though no device runs here. Metro keeps a
+  // cache of its own for each of them under .tmp/.
+  const bundles = ['android', 'ios'].map((platform) =>
+    step(`${platform} bundle`, async (log) => {
+      const cache = join(ROOT, '.tmp', `metro-${platform}`);
+      mkdirSync(cache, { recursive: true });
       const out = join(ROOT, '.tmp', `bundle-${platform}`);
-      const code = await run('npx', ['expo', 'export', '--platform', platform, '--output-dir', out], {
-        env: { EXPO_OFFLINE: '1', TMPDIR: nativeCache, CI: '1' },
-        quiet: true,
+      const r = await exec('npx', ['expo', 'export', '--platform', platform, '--output-dir', out], {
+        env: { EXPO_OFFLINE: '1', TMPDIR: cache, CI: '1' },
+        background: true,
       });
-      return code === 0;
-    });
-  }
+      if (r.code !== 0) log(r.out);
+      return r.code === 0;
+    }),
+  );
 
   const webDir = join(work, 'web');
-  const exported = await step('web export', async () => {
-    await buildWebExport(webDir, { quiet: true });
-    return true;
+  const exported = step('web export', async (log) => {
+    const { code, out } = await buildWebExportCaptured(webDir);
+    log(out);
+    return code === 0;
+  });
+
+  // The JavaScript the page loads before the app's own splash (the frame with the pages follows
+  // in a bundle of its own).
+  const budget = exported.then(async (ok) => {
+    if (!ok) return skip('bundle budget', 'no web export');
+    await step('bundle budget', async (log) => {
+      const scripts = splashScripts(webDir);
+      for (const s of scripts) log(`  ${kb(s.gzipBytes).padStart(9)} gzip  ${kb(s.bytes).padStart(9)}  ${s.src}\n`);
+      const total = scripts.reduce((n, s) => n + s.gzipBytes, 0);
+      return {
+        ok: scripts.length > 0 && total <= SPLASH_BUDGET_BYTES,
+        note: `JS before the splash ${kb(total)} gzip (at most ${kb(SPLASH_BUDGET_BYTES)})`,
+      };
+    });
   });
 
   const files = readdirSync(join(ROOT, 'e2e'))
     .filter((f) => f.endsWith('.test.ts'))
     .sort()
     .map((f) => join('e2e', f));
-  if (!exported) skip('e2e tests', 'no web export');
-  else if (!browserReady) skip('e2e tests', 'chromium or fonts-noto-cjk missing (see above)');
-  else {
-    await step('e2e tests', async () => {
+  const e2e = Promise.all([exported, browserReady]).then(async ([webOk, browserOk]) => {
+    if (!webOk) return skip('e2e tests', 'no web export');
+    if (!browserOk) return skip('e2e tests', 'chromium or fonts-noto-cjk missing (see above)');
+    await step('e2e tests', async (log) => {
       const tap = join(work, 'e2e.tap');
-      const code = await nodeTest(files, tap, ['--import', 'tsx', `--test-concurrency=${E2E_CONCURRENCY}`], {
+      const r = await nodeTest(files, tap, ['--import', 'tsx', `--test-concurrency=${E2E_CONCURRENCY}`], {
         env: { E2E_WEB_DIR: webDir },
       });
+      log(r.out);
       const { passed, failed } = tapCounts(tap);
       counts.passed += passed;
       counts.failed += failed;
-      return { ok: code === 0 && passed > 0, note: `${files.length} files, ${passed} passed, ${failed} failed` };
+      return { ok: r.code === 0 && passed > 0, note: `${files.length} files, ${passed} passed, ${failed} failed` };
     });
-  }
+  });
+
+  await Promise.all([typecheck, lint, format, unit, ...bundles, exported, budget, e2e, browserReady]);
   return true;
+}
+
+/** The web export, its output captured like the other steps'; the browser tests wait for it, so it keeps the usual priority. */
+async function buildWebExportCaptured(dir) {
+  let out = '';
+  try {
+    await buildWebExport(dir, { quiet: true, onOutput: (t) => (out += t) });
+    return { code: 0, out };
+  } catch (e) {
+    return { code: 1, out: `${out}${e instanceof Error ? e.message : e}\n` };
+  }
 }
 
 let ok = false;

@@ -2,10 +2,11 @@
 // Plain JS: tools/start.mjs and tools/run-tests.mjs use it before anything is compiled.
 //   node tools/webExport.mjs OUT_DIR
 import { spawn } from 'node:child_process';
-import { existsSync, mkdtempSync, renameSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
 
 export const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -17,8 +18,11 @@ export const WEB_SETTINGS = {
   EXPO_OFFLINE: '1',
 };
 
-/** Runs a command in the repository root; resolves with its exit code. */
-export function run(cmd, args, { env = {}, quiet = false } = {}) {
+/**
+ * Runs a command in the repository root; resolves with its exit code. `quiet` keeps its output
+ * and prints it only when it fails, or hands it to `onOutput`.
+ */
+export function run(cmd, args, { env = {}, quiet = false, onOutput = null } = {}) {
   return new Promise((ok, fail) => {
     const child = spawn(cmd, args, {
       cwd: ROOT,
@@ -32,9 +36,49 @@ export function run(cmd, args, { env = {}, quiet = false } = {}) {
     }
     child.on('error', fail);
     child.on('close', (code, signal) => {
-      if (quiet && code !== 0) process.stderr.write(out);
+      if (quiet && onOutput) onOutput(out);
+      else if (quiet && code !== 0) process.stderr.write(out);
       ok(code ?? (signal ? 1 : 0));
     });
+  });
+}
+
+/** The blue of the splash (src/root/SplashPicture.tsx) and its picture, as the app draws them. */
+const SPLASH_BLUE = '#4084C5';
+const SPLASH_PICTURE = join(ROOT, 'assets', 'images', 'intro.png');
+/** The id that src/root/splashHandOver.ts removes once the app's splash page has drawn its picture. */
+const SPLASH_ID = 'tolvi-splash';
+
+/**
+ * The export's page paints the splash itself, before any script has run: the blue, and the
+ * picture inlined so that it comes with the page's first paint. It also asks for the frame's
+ * bundle at once, beside the first one, rather than when the first one has run.
+ */
+export function paintSplashInPage(outDir) {
+  const file = join(outDir, 'index.html');
+  let html = readFileSync(file, 'utf8');
+  const picture = `data:image/png;base64,${readFileSync(SPLASH_PICTURE).toString('base64')}`;
+  const style =
+    `<style id="${SPLASH_ID}-style">#${SPLASH_ID}{position:fixed;top:0;left:0;right:0;bottom:0;z-index:2147483647;` +
+    `display:flex;align-items:center;justify-content:center;background:${SPLASH_BLUE}}` +
+    `#${SPLASH_ID} img{width:203px;height:109px}</style>`;
+  const frame = readdirSync(join(outDir, '_expo', 'static', 'js', 'web')).find((f) => /^Frame-.*\.js$/.test(f));
+  const preload = frame ? `<link rel="preload" as="script" href="/_expo/static/js/web/${frame}" />` : '';
+  const splash = `<div id="${SPLASH_ID}"><img alt="Tolvi" width="203" height="109" src="${picture}" /></div>`;
+  if (!html.includes('</head>') || !/<body[^>]*>/.test(html)) throw new Error(`${file} has no head or body`);
+  html = html.replace('</head>', `${style}${preload}</head>`).replace(/<body[^>]*>/, (b) => `${b}${splash}`);
+  writeFileSync(file, html);
+}
+
+/**
+ * The JavaScript that the export's page loads before the app draws its splash (the page's own
+ * scripts; the frame with the pages follows in a bundle of its own), with each file's size.
+ */
+export function splashScripts(outDir) {
+  const html = readFileSync(join(outDir, 'index.html'), 'utf8');
+  return [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map(([, src]) => {
+    const body = readFileSync(join(outDir, ...src.split('/').filter(Boolean)));
+    return { src, bytes: body.length, gzipBytes: gzipSync(body, { level: 9 }).length };
   });
 }
 
@@ -43,7 +87,7 @@ export function run(cmd, args, { env = {}, quiet = false } = {}) {
  * Metro gets a cache of its own for the build: its shared cache keeps the app config of
  * an earlier build, so a build with other settings would carry the old ones.
  */
-export async function buildWebExport(outDir, { quiet = false } = {}) {
+export async function buildWebExport(outDir, { quiet = false, onOutput = null } = {}) {
   const out = resolve(outDir);
   const part = `${out}.part-${process.pid}`;
   const cache = mkdtempSync(join(tmpdir(), 'tolvi-metro-'));
@@ -52,9 +96,11 @@ export async function buildWebExport(outDir, { quiet = false } = {}) {
     const code = await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', part], {
       env: { ...WEB_SETTINGS, TMPDIR: cache, CI: '1' },
       quiet,
+      onOutput,
     });
     if (code !== 0 || !existsSync(join(part, 'index.html')))
       throw new Error(`the web export failed (exit code ${code})`);
+    paintSplashInPage(part);
     rmSync(out, { recursive: true, force: true });
     renameSync(part, out);
   } finally {

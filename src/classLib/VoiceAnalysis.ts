@@ -1,10 +1,14 @@
 import { debugLog } from '../net/log';
 import type { DocumentsFolder } from '../platform/documents/types';
-import { readWavBytes } from './wav';
+import { int16Values, mono16Samples, readWavBytes, readWavLayout, type WavLayout } from './wav';
 import {
   blockSums,
   combineScore,
+  doubledTable,
   finalScore,
+  int16BlockSums,
+  keptRange,
+  largestInt16,
   keptSamples,
   largest,
   matchOf,
@@ -15,6 +19,8 @@ import {
   segmentsOf,
   sum,
 } from './voiceRules';
+
+let doubled16: Float64Array | null = null;
 
 /** Where takes are read from: the documents folder (on the web it waits for a pending write of the file). */
 export type TakeFiles = Pick<DocumentsFolder, 'readBytes'>;
@@ -27,9 +33,8 @@ export type TakeFiles = Pick<DocumentsFolder, 'readBytes'>;
  */
 export class VoiceAnalysis {
   blockSum = 0;
-  /** The take's kept samples, as `readWav` returns them, and scaled to the native peak. */
-  userSamples: Float64Array = new Float64Array(0);
-  scaledUserSamples: Float64Array = new Float64Array(0);
+  /** How many samples of the take were kept (see `readWav`). */
+  userSampleCount = 0;
   /** The native block sums: the native chart series. */
   readonly nativeBlocks: number[] = [];
   readonly userBlocks: number[] = [];
@@ -45,8 +50,7 @@ export class VoiceAnalysis {
   constructor(private readonly files: TakeFiles) {}
 
   variableInitialization(): void {
-    this.userSamples = new Float64Array(0);
-    this.scaledUserSamples = new Float64Array(0);
+    this.userSampleCount = 0;
     for (const list of [
       this.nativeBlocks,
       this.userBlocks,
@@ -64,17 +68,22 @@ export class VoiceAnalysis {
 
   /** The kept samples of a take, doubled and trimmed to its loud part; empty when it cannot be read. */
   async readWav(path: string): Promise<Float64Array> {
-    let wav;
+    const layout = await this.readLayout(path);
+    return layout ? keptSamples(readWavBytes(layout.bytes).channels) : new Float64Array(0);
+  }
+
+  private async readLayout(path: string): Promise<(WavLayout & { bytes: Uint8Array }) | null> {
     try {
-      wav = readWavBytes(await this.files.readBytes(path));
+      const bytes = await this.files.readBytes(path);
+      const layout = readWavLayout(bytes);
+      debugLog(
+        `voice: take ${layout.kind} ${layout.bitsPerSample}-bit, ${layout.sampleRate} Hz, ${layout.channelCount} channel(s)`,
+      );
+      return { ...layout, bytes };
     } catch (e) {
       debugLog('voice: the take cannot be read', e);
-      return new Float64Array(0);
+      return null;
     }
-    debugLog(
-      `voice: take ${wav.kind} ${wav.bitsPerSample}-bit, ${wav.sampleRate} Hz, ${wav.channels.length} channel(s)`,
-    );
-    return keptSamples(wav.channels);
   }
 
   /** Draws the native curve before any take: parses the block sums only; always yields "". */
@@ -118,21 +127,26 @@ export class VoiceAnalysis {
     this.nativeSilentBlocks = parseWhole(sumUserCountSubDB);
     parseBlockList(pathNativeAudio, this.nativeBlocks);
 
-    this.userSamples = await this.readWav(pathUserAudio);
-
     const P = parseDecimal(nativeMax);
-    const M = largest(this.userSamples);
-    if (M === undefined) throw new Error('no sample of the take is loud enough');
-    const k = P / M;
-    const scaled = new Float64Array(this.userSamples.length);
-    for (let i = 0; i < scaled.length; i++) {
-      const s = this.userSamples[i];
-      scaled[i] = s === 0 ? 0 : s * k;
+    const take = await this.readLayout(pathUserAudio);
+    const mono = take && mono16Samples(take);
+    if (mono) {
+      // A take as the recorder writes it, read where it lies: the loud part found from both
+      // ends, its largest sample, then one pass that reads, scales and sums the blocks.
+      const values = (doubled16 ??= doubledTable(int16Values()));
+      const { first, end } = keptRange(mono, values);
+      this.userSampleCount = end - first;
+      if (end === first) throw new Error('no sample of the take is loud enough');
+      // The values rise with the samples: the largest sample has the largest value.
+      const k = P / values[largestInt16(mono, first, end) + 32768];
+      this.userSilentBlocks = int16BlockSums(mono, values, first, end, k, this.userBlocks).silent;
+    } else {
+      const kept = take ? keptSamples(readWavBytes(take.bytes).channels) : new Float64Array(0);
+      this.userSampleCount = kept.length;
+      const M = largest(kept);
+      if (M === undefined) throw new Error('no sample of the take is loud enough');
+      this.userSilentBlocks = blockSums(kept, this.userBlocks, P / M).silent;
     }
-    this.scaledUserSamples = scaled;
-
-    const { silent } = blockSums(this.scaledUserSamples, this.userBlocks);
-    this.userSilentBlocks = silent;
 
     segmentsOf(this.nativeBlocks, this.nativeSegments);
     const N = sum(this.nativeBlocks);

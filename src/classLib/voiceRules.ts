@@ -53,6 +53,12 @@ export function sum(list: ArrayLike<number>): number {
   return s;
 }
 
+/** Every sample of a recording counts doubled. */
+export const doubled = (x: number) => x * 2;
+
+/** A doubled sample starts or ends the kept part when its magnitude is above 0.35. */
+export const isLoud = (d: number) => Math.abs(d) > LOUD_SAMPLE;
+
 /**
  * The kept samples of a recording: every sample doubled, from the first doubled sample above
  * 0.35 in magnitude to the last one. Channels are walked in order and the start is found once,
@@ -64,7 +70,7 @@ export function keptSamples(channels: ArrayLike<number>[]): Float64Array {
   let pos = 0;
   for (const ch of channels) {
     for (let i = 0; i < ch.length; i++, pos++) {
-      if (Math.abs(ch[i] * 2) > LOUD_SAMPLE) {
+      if (isLoud(doubled(ch[i]))) {
         if (first < 0) first = pos;
         last = pos;
       }
@@ -79,7 +85,7 @@ export function keptSamples(channels: ArrayLike<number>[]): Float64Array {
       pos += ch.length;
       continue;
     }
-    for (let i = Math.max(0, first - pos); i < ch.length && pos + i <= last; i++) out[o++] = ch[i] * 2;
+    for (let i = Math.max(0, first - pos); i < ch.length && pos + i <= last; i++) out[o++] = doubled(ch[i]);
     pos += ch.length;
     if (pos > last) break;
   }
@@ -87,22 +93,114 @@ export function keptSamples(channels: ArrayLike<number>[]): Float64Array {
 }
 
 /**
+ * The doubled value of every 16-bit sample s at index s + 32768, for the one-pass reading of a
+ * mono take: `values` is the WAV reader's table of sample values.
+ */
+export function doubledTable(values: Float64Array): Float64Array {
+  const t = values.map(doubled);
+  if (t.includes(0)) throw new Error('a 16-bit sample has the value 0');
+  return t;
+}
+
+/**
+ * The kept part of one channel of 16-bit samples, `doubledValues` from `doubledTable`, scanned
+ * in from both ends: [first, end) by the rule of `keptSamples`, empty when nothing is loud.
+ */
+export function keptRange(samples: Int16Array, doubledValues: Float64Array): { first: number; end: number } {
+  let first = 0;
+  while (first < samples.length && !isLoud(doubledValues[samples[first] + 32768])) first++;
+  if (first === samples.length) return { first: 0, end: 0 };
+  let end = samples.length;
+  while (!isLoud(doubledValues[samples[end - 1] + 32768])) end--;
+  return { first, end };
+}
+
+/**
+ * The largest of the 16-bit samples from `first` to `end` (not empty), read two at a time as
+ * 32-bit words of a little-endian platform (as `mono16Samples` gives them).
+ */
+export function largestInt16(samples: Int16Array, first: number, end: number): number {
+  let top = samples[first];
+  let i = first + 1;
+  if ((samples.byteOffset / 2 + i) & 1 && i < end) {
+    if (samples[i] > top) top = samples[i];
+    i++;
+  }
+  const pairs = i < end ? (end - i) >> 1 : 0;
+  const words = pairs > 0 ? new Int32Array(samples.buffer, samples.byteOffset + i * 2, pairs) : new Int32Array(0);
+  for (let j = 0; j < pairs; j++) {
+    const w = words[j];
+    const low = (w << 16) >> 16;
+    const high = w >> 16;
+    if (low > top) top = low;
+    if (high > top) top = high;
+  }
+  for (i += pairs * 2; i < end; i++) if (samples[i] > top) top = samples[i];
+  return top;
+}
+
+/** A sample scaled by `k`; a sample of exactly 0 stays 0. */
+export const scaledSample = (x: number, k: number) => (x === 0 ? 0 : x * k);
+
+/**
  * Closes a block after index 1000, 2000, 3000 …: the first block holds 1001 samples, every
  * later one 1000, and the samples after the last closed block form no block. A block whose
- * sum of magnitudes is above 0 is a block; any other counts as silent.
+ * sum of magnitudes is above 0 is a block; any other counts as silent. `sumOf(start, end)`
+ * gives the sum of the samples from `start` to `end`.
  */
-export function blockSums(samples: ArrayLike<number>, blocks: number[] = []): { blocks: number[]; silent: number } {
+function collectBlocks(
+  n: number,
+  sumOf: (start: number, end: number) => number,
+  blocks: number[],
+): { blocks: number[]; silent: number } {
   let silent = 0;
-  let blockSum = 0;
-  for (let i = 0; i < samples.length; i++) {
-    blockSum += Math.abs(samples[i]);
-    if (i > 0 && i % BLOCK_SAMPLES === 0) {
-      if (blockSum > 0) blocks.push(blockSum);
-      else silent++;
-      blockSum = 0;
-    }
+  for (let start = 0, end = BLOCK_SAMPLES + 1; end <= n; start = end, end += BLOCK_SAMPLES) {
+    const sum = sumOf(start, end);
+    if (sum > 0) blocks.push(sum);
+    else silent++;
   }
   return { blocks, silent };
+}
+
+function scaledSum(x: ArrayLike<number>, start: number, end: number, k: number): number {
+  let sum = 0;
+  for (let i = start; i < end; i++) sum += Math.abs(scaledSample(x[i], k));
+  return sum;
+}
+
+/** The block sums of `samples` (see `collectBlocks`), each sample scaled by `scale` first. */
+export function blockSums(
+  samples: ArrayLike<number>,
+  blocks: number[] = [],
+  scale = 1,
+): { blocks: number[]; silent: number } {
+  return collectBlocks(samples.length, (start, end) => scaledSum(samples, start, end, scale), blocks);
+}
+
+/** No 16-bit sample has the value 0 (`doubledTable` makes sure), so scaling one is a plain product. */
+function scaledSum16(x: Int16Array, values: Float64Array, start: number, end: number, k: number): number {
+  let sum = 0;
+  for (let i = start; i < end; i++) sum += Math.abs(values[x[i] + 32768] * k);
+  return sum;
+}
+
+/**
+ * `blockSums` of the doubled 16-bit samples from `first` to `end`, read where they lie through
+ * `doubledValues` (from `doubledTable`): no sample list is made.
+ */
+export function int16BlockSums(
+  samples: Int16Array,
+  doubledValues: Float64Array,
+  first: number,
+  end: number,
+  scale: number,
+  blocks: number[] = [],
+): { blocks: number[]; silent: number } {
+  return collectBlocks(
+    end - first,
+    (start, stop) => scaledSum16(samples, doubledValues, first + start, first + stop, scale),
+    blocks,
+  );
 }
 
 /**

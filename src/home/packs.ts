@@ -6,7 +6,6 @@ import { docPath } from '../platform/documents/paths';
 import type { container_State } from './container';
 import type { Info } from './models';
 import { stampIsCurrent } from './rules';
-import { unpackInto } from './zipArchive';
 
 export const STARTER_COURSE = '1A';
 export const STARTER_ARCHIVES: ReadonlyArray<readonly ['mp3' | 'images', string]> = [
@@ -114,12 +113,14 @@ export async function _downloadFileDataOne(s: container_State, sub: 'mp3' | 'ima
     .catch((e) => debugLog('starter pack not unpacked', name, e));
 }
 
-/** Unpacks {course}/{sub}/{name} into {course}/{sub}/ and deletes the archive. */
+/**
+ * Unpacks {course}/{sub}/{name} into {course}/{sub}/ and deletes the archive. An archive that is
+ * refused or breaks off leaves nothing of itself behind but the archive, and the call fails.
+ */
 export async function _zipArchive(s: container_State, course: string, sub: string, name: string): Promise<void> {
-  const docs = s.ctx.platform.documents;
+  const { documents, unzip } = s.ctx.platform;
   const path = docPath(course, sub, name);
-  const bytes = await docs.readBytes(path);
-  const r = await unpackInto(docs, bytes, [course, sub]);
+  const r = await unzip.unpack(path, [course, sub]);
   if (r.skipped.length > 0) debugLog('archive entries left out', name, r.skipped);
-  await docs.remove(path);
+  await documents.remove(path);
 }

@@ -15,10 +15,12 @@ import { FakeRecorders } from './recorder/fake';
 import { FakeSpeechRecognizer } from './speechRecognizer/fake';
 import { FakeToaster } from './toast/fake';
 import type { Platform } from './types';
+import { FakeUnzip } from './unzip/fake';
 import { FakeWakeLock } from './wakeLock/fake';
 
 /** Fakes of every capability, typed as such so tests can drive them. */
 export function fakePlatform() {
+  const documents = new FakeDocuments();
   return {
     ads: new FakeAds(),
     appExit: new FakeAppExit(),
@@ -27,7 +29,7 @@ export function fakePlatform() {
     cloudSignIn: new FakeCloudSignIn(),
     connectivity: new FakeConnectivity(),
     deviceLocales: new FakeDeviceLocales(),
-    documents: new FakeDocuments(),
+    documents,
     keyStore: new FakeKeyStore(),
     lifecycle: new FakeLifecycle(),
     orientation: new FakeOrientation(),
@@ -36,6 +38,7 @@ export function fakePlatform() {
     recorders: new FakeRecorders(),
     speechRecognizer: new FakeSpeechRecognizer(),
     toast: new FakeToaster(),
+    unzip: new FakeUnzip(documents),
     wakeLock: new FakeWakeLock(),
   } satisfies Platform;
 }

@@ -15,6 +15,7 @@ import { makeRecorders } from './recorder';
 import { makeSpeechRecognizer } from './speechRecognizer';
 import { toast } from './toast';
 import type { Platform, PlatformConfig } from './types';
+import { unzip } from './unzip';
 import { wakeLock } from './wakeLock';
 
 /**
@@ -39,6 +40,7 @@ export function realPlatform(config: PlatformConfig): Platform {
     recorders: makeRecorders(config),
     speechRecognizer: makeSpeechRecognizer(config),
     toast,
+    unzip,
     wakeLock,
   };
 }

@@ -14,6 +14,7 @@ import type { Push } from './push/types';
 import type { Recorders, RecordersConfig } from './recorder/types';
 import type { SpeechRecognizer, SpeechRecognizerConfig } from './speechRecognizer/types';
 import type { Toaster } from './toast/types';
+import type { Unzip } from './unzip/types';
 import type { WakeLock } from './wakeLock/types';
 
 /** Every platform capability a page may use; pages get it through their context. */
@@ -35,6 +36,7 @@ export interface Platform {
   /** The device's speech recogniser, one for the whole run. */
   speechRecognizer: SpeechRecognizer;
   toast: Toaster;
+  unzip: Unzip;
   wakeLock: WakeLock;
 }
 

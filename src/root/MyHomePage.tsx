@@ -1,31 +1,33 @@
 import React from 'react';
-import { Image, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { asset } from '../base/assets';
-import { PageState, usePageContext, usePageState } from '../base/page';
+import { PageState, usePageContext, usePageState, type PageContext } from '../base/page';
+import { appStartedAt } from './appStart';
+import { SplashPicture } from './SplashPicture';
+import { handOverSplash } from './splashHandOver';
+
+/** How long the splash shows, counted from the app's start. */
+export const SPLASH_MS = 2000;
 
 export class MyHomePage_State extends PageState {
-  /** Hands over to the sign-in page, once, 2 s after the splash is first shown. */
+  /** `startedAt`: when the app started (its code began to run). */
+  constructor(
+    ctx: PageContext,
+    private readonly startedAt = Date.now(),
+  ) {
+    super(ctx);
+  }
+
+  /** Hands over to the sign-in page, once, 2 s after the app started. */
   override initState(): void {
-    this.scheduler.once('toLogin', 2000, () => this.ctx.nav.pushRoute('/login'));
+    const left = Math.max(0, SPLASH_MS - (Date.now() - this.startedAt));
+    this.scheduler.once('toLogin', left, () => this.ctx.nav.pushRoute('/login'));
   }
 }
 
 /** The splash: the picture on blue, then the sign-in page on top. */
 export function MyHomePage() {
   const ctx = usePageContext();
-  usePageState(() => new MyHomePage_State(ctx));
-  const { height } = useWindowDimensions();
-  return (
-    <ScrollView style={styles.page} bounces={false}>
-      <View style={[styles.box, { height }]} testID="splash">
-        <Image source={asset('images/intro.png')} style={styles.picture} accessibilityLabel="Tolvi" />
-      </View>
-    </ScrollView>
-  );
+  usePageState(() => new MyHomePage_State(ctx, appStartedAt));
+  // The page's own splash (on the web) covers everything before this page; it goes once this
+  // page's picture is drawn, so that nothing between shows.
+  return <SplashPicture onPictureShown={handOverSplash} />;
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#4084C5' },
-  box: { backgroundColor: '#4084C5', alignItems: 'center', justifyContent: 'center' },
-  picture: { width: 203, height: 109 },
-});

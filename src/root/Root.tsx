@@ -1,28 +1,32 @@
-import { NotoSans_300Light } from '@expo-google-fonts/noto-sans/300Light';
-import { NotoSans_400Regular } from '@expo-google-fonts/noto-sans/400Regular';
-import { NotoSans_700Bold } from '@expo-google-fonts/noto-sans/700Bold';
-import { useFonts } from 'expo-font';
-import React, { useEffect, useState } from 'react';
-import { View } from 'react-native';
-import { realPlatform } from '../platform/real';
-import { main } from './main';
-import { MyApp } from './MyApp';
-import { platformConfig } from './platformConfig';
-import type { AppServices } from '../base/page';
-import { settings } from '../base/settings';
+import React, { type ComponentType, useEffect, useState } from 'react';
+import { SplashPicture } from './SplashPicture';
+import { showSplashInUrl } from './webHistory';
 
-/** Runs start-up once, then shows the frame. */
+type FrameModule = { Frame: ComponentType };
+
+// Before the app draws anything, the address shows the splash's path.
+showSplashInUrl();
+
+/**
+ * The first thing the app draws: the splash, from the smallest bundle there is. The frame
+ * (start-up, navigation, the platform and every page) follows in a bundle of its own.
+ */
 export function Root() {
-  const [services, setServices] = useState<AppServices | null>(null);
-  // The splash has no text, so it does not wait for the fonts.
-  useFonts({ NotoSans_400Regular, NotoSans_700Bold, NotoSans_300Light });
+  const [frame, setFrame] = useState<FrameModule | null>(null);
   useEffect(() => {
     let live = true;
-    main({ platform: realPlatform(platformConfig(settings)), settings }).then((s) => live && setServices(s));
+    const load = () =>
+      import('./Frame').then(
+        (m) => live && setFrame(m),
+        // Only a failed download gets here (offline on the web): the splash stays and tries again.
+        () => live && setTimeout(load, 1000),
+      );
+    load();
     return () => {
       live = false;
     };
   }, []);
-  if (!services) return <View style={{ flex: 1, backgroundColor: '#4084C5' }} />;
-  return <MyApp services={services} />;
+  // Under the page's own splash (on the web), which stays until the splash page has its picture.
+  if (!frame) return <SplashPicture />;
+  return <frame.Frame />;
 }

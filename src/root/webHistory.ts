@@ -5,6 +5,12 @@ const GUARD = { tolvi: 'guard' };
 let onBack: (() => void) | null = null;
 let path = '/';
 
+/** Whatever URL was loaded, the app starts at the splash: its path shows from the first paint of the app. */
+export function showSplashInUrl(): void {
+  if (typeof window === 'undefined' || onBack || window.location.pathname === '/') return;
+  window.history.replaceState(null, '', '/');
+}
+
 export function installWebHistory(handler: () => void): void {
   if (typeof window === 'undefined' || onBack) return;
   onBack = handler;

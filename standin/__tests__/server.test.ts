@@ -2,8 +2,10 @@
  * @jest-environment node
  */
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { row } from '../../src/net/contract';
 import { Query, response } from '../router';
 import {
@@ -12,6 +14,7 @@ import {
   isLoopbackAddress,
   maskQuery,
   parseQuery,
+  pickEncoding,
   type Standin,
   startStandin,
 } from '../server';
@@ -49,6 +52,9 @@ beforeAll(() => {
   mkdirSync(join(root, 'web'));
   writeFileSync(join(root, 'secret.txt'), 'SECRET');
   writeFileSync(join(root, 'web', 'index.html'), '<html>app</html>');
+  mkdirSync(join(root, 'web', '_expo'));
+  writeFileSync(join(root, 'web', '_expo', `index-${'a1'.repeat(16)}.js`), 'console.log("the app");'.repeat(400));
+  writeFileSync(join(root, 'web', `intro.${'b2'.repeat(16)}.png`), Buffer.alloc(3000, 9));
   writeFileSync(join(root, 'upload', 'pack.zip'), Buffer.alloc(6000, 7));
   writeFileSync(join(root, 'upload', 'sub', 'a.txt'), 'file a');
   writeFileSync(join(root, 'upload', '한글.txt'), 'korean name');
@@ -288,6 +294,75 @@ describe('web export', () => {
       expect(r.status).toBe(200);
       expect(r.body).toBe('<html>app</html>');
     }
+  });
+});
+
+/** A GET with headers of our own: status, headers and the body as received. */
+function getWith(path: string, headers: Record<string, string>) {
+  const t0 = Date.now();
+  return new Promise<{ status: number; headers: Record<string, unknown>; body: Buffer; ms: number }>((ok, fail) => {
+    const req = request({ host: '127.0.0.1', port: s.port, path, headers }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (c: Buffer) => chunks.push(c));
+      res.on('end', () =>
+        ok({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks), ms: Date.now() - t0 }),
+      );
+    });
+    req.on('error', fail);
+    req.end();
+  });
+}
+
+describe('web export, compressed and cached', () => {
+  const script = `/_expo/index-${'a1'.repeat(16)}.js`;
+  const text = 'console.log("the app");'.repeat(400);
+
+  it.each([
+    ['gzip, deflate, br', 'br', brotliDecompressSync],
+    ['gzip, deflate', 'gzip', gunzipSync],
+    ['br;q=0, gzip', 'gzip', gunzipSync],
+    ['identity', undefined, (b: Buffer) => b],
+    ['', undefined, (b: Buffer) => b],
+  ])('sends a script for "%s" as %s', async (accept, encoding, decode) => {
+    const r = await getWith(script, accept ? { 'accept-encoding': accept } : {});
+    expect(r.status).toBe(200);
+    expect(r.headers['content-encoding']).toBe(encoding);
+    expect(r.headers.vary).toBe('accept-encoding');
+    expect(decode(r.body).toString('utf8')).toBe(text);
+    if (encoding) expect(r.body.length).toBeLessThan(text.length / 10);
+  });
+
+  it.each([
+    [script, 'public, max-age=31536000, immutable'],
+    [`/intro.${'b2'.repeat(16)}.png`, 'public, max-age=31536000, immutable'],
+    ['/', 'no-cache'],
+    ['/login', 'no-cache'],
+  ])('keeps %s for %s', async (path, cache) => {
+    const r = await getWith(path, { 'accept-encoding': 'gzip' });
+    expect(r.headers['cache-control']).toBe(cache);
+  });
+
+  it('sends pictures as they are', async () => {
+    const r = await getWith(`/intro.${'b2'.repeat(16)}.png`, { 'accept-encoding': 'gzip, br' });
+    expect([r.headers['content-encoding'], r.body.length]).toEqual([undefined, 3000]);
+  });
+
+  it('answers the scripts late while web-delay is set, and the page at once', async () => {
+    await get(s, '/__control/scenario?web-delay=300');
+    const [page, late] = await Promise.all([getWith('/', {}), getWith(script, {})]);
+    expect(page.ms).toBeLessThan(late.ms);
+    expect(late.ms).toBeGreaterThanOrEqual(290);
+  });
+
+  it.each<[string | undefined, 'br' | 'gzip' | null]>([
+    ['br', 'br'],
+    ['GZIP', 'gzip'],
+    ['*', 'br'],
+    ['*;q=0', null],
+    ['br;q=0.0, *', 'gzip'],
+    [undefined, null],
+  ])('picks an encoding for %j: %s', (accept, pick) => {
+    expect(pickEncoding(accept)).toBe(pick);
   });
 });
 

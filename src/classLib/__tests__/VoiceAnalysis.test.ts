@@ -227,12 +227,28 @@ describe('VoiceAnalysis.makeBuffer', () => {
     expect(await va.makeBuffer(blocks, peak, silent, take)).toBe('');
   });
 
+  it('reads a mono 16-bit take where it lies exactly as through the sample lists', async () => {
+    // At an odd byte position the samples cannot be read where they lie: the general reading.
+    const take = fixture('native.wav');
+    const shifted = new Uint8Array(take.length + 1).subarray(1);
+    shifted.set(take);
+    const ref = parts(readFileSync(join(FIXTURES, 'native.waveform.txt'), 'utf8'));
+    const seen = [];
+    for (const bytes of [take, shifted]) {
+      const va = new VoiceAnalysis({ readBytes: async () => bytes });
+      const score = await va.makeBuffer(ref[0], String(Number(ref[1]) * 0.8), ref[2], 'take.wav');
+      seen.push([score, [...va.userBlocks], va.userSilentBlocks, va.userSampleCount]);
+    }
+    expect(seen[0][0]).not.toBe('');
+    expect(seen[1]).toEqual(seen[0]);
+  });
+
   it('reads a two-channel 16-bit take', async () => {
     const frames = [...run(1001, 16000), ...run(1000, 16000)].map((s) => [s, 0]);
     const { va } = await setup({ 'stereo.wav': wavBytes({ format: 1, bits: 16, frames }) });
     expect(await va.makeBuffer('500,500', '1', '0', 'stereo.wav')).not.toBe('');
     // The first channel from its first loud sample, then the second channel, which is never loud: trimmed away.
-    expect(va.userSamples).toHaveLength(2001);
+    expect(va.userSampleCount).toBe(2001);
   });
 
   it('starts every comparison from emptied lists', async () => {
@@ -242,7 +258,7 @@ describe('VoiceAnalysis.makeBuffer', () => {
     expect(va.userBlocksScaled).toEqual([]);
     expect(va.nativeBlocks).toEqual([150, 80, 60, 300, 250]);
     va.variableInitialization();
-    expect([va.nativeBlocks, va.userSamples.length, va.nativeSilentBlocks, va.userSilentBlocks]).toEqual([[], 0, 0, 0]);
+    expect([va.nativeBlocks, va.userSampleCount, va.nativeSilentBlocks, va.userSilentBlocks]).toEqual([[], 0, 0, 0]);
   });
 });
 

@@ -17,6 +17,26 @@ describe('the WAV reader', () => {
     expect(Array.from(w.channels[0])).toEqual(mapped.map((m) => expect.closeTo(m, 12)));
   });
 
+  it.each([
+    [1, 8, [0, 255, 17]],
+    [1, 16, [-32768, 32767, -5]],
+    [1, 24, [-8388608, 8388607, 77]],
+    [1, 32, [-2147483648, 2147483647, -9]],
+    [3, 32, [-1, 0.5, 0.25]],
+    [3, 64, [-0.1, 0.7, 1e-9]],
+  ])('reads format %i, %i bits, the same from any byte position, channel by channel', (format, bits, raw) => {
+    const frames = raw.map((x, i) => [x, raw[(i + 1) % raw.length]]);
+    const plain = wavBytes({ format, bits, frames });
+    const at = [1, 2, 3].map((shift) => {
+      const b = new Uint8Array(plain.length + shift).subarray(shift);
+      b.set(plain);
+      return readWavBytes(b).channels.map((c) => Array.from(c));
+    });
+    const expected = readWavBytes(plain).channels.map((c) => Array.from(c));
+    expect(expected[1]).toEqual([...expected[0].slice(1), expected[0][0]]);
+    for (const channels of at) expect(channels).toEqual(expected);
+  });
+
   it('gives a 16-bit digital zero as about 0.0000153, never exactly 0', () => {
     const [z] = readWavBytes(wavBytes({ format: 1, bits: 16, frames: [[0]] })).channels[0];
     expect(z).not.toBe(0);

@@ -1,3 +1,4 @@
+import { zipSync } from 'fflate';
 import type { container_State } from '../container';
 import { DOWNLOAD_FAILED_TOAST } from '../packDownload';
 import { makeHome, MARK_1A, settle, tick, zip } from './homeFixture';
@@ -20,6 +21,18 @@ function watch(s: container_State): string[] {
     rebuild();
   };
   return seen;
+}
+
+/**
+ * One entry of 1 MB of zeros whose directory record says `size` bytes: a bomb that declares
+ * 1 GiB, or one that inflates past a small declared size.
+ */
+function zeros(size: number): Uint8Array {
+  const z = zipSync({ 'a.png': [new Uint8Array(1024 * 1024), { level: 9 }] });
+  const eocd = z.length - 22;
+  const record = new DataView(z.buffer).getUint32(eocd + 16, true);
+  new DataView(z.buffer).setUint32(record + 24, size, true);
+  return z;
 }
 
 describe('downloading a course pack', () => {
@@ -130,6 +143,14 @@ describe('downloading a course pack', () => {
       'an archive name that is no plain name',
       (h: ReturnType<typeof makeHome>) => h.up.put('/upload/data/1A/update.txt', '1A_mp3.zip\n../../1A.txt\n'),
     ],
+    [
+      'an archive that declares 1 GiB',
+      (h: ReturnType<typeof makeHome>) => h.up.put('/upload/data/1A/1A_images.zip', zeros(1024 * 1024 * 1024)),
+    ],
+    [
+      'an archive entry that inflates past its declared size',
+      (h: ReturnType<typeof makeHome>) => h.up.put('/upload/data/1A/1A_images.zip', zeros(100 * 1024)),
+    ],
   ])('ends on %s with the page usable, a toast and no stamp', async (_what, breakIt) => {
     const h = makeHome();
     breakIt(h);
@@ -141,6 +162,8 @@ describe('downloading a course pack', () => {
     expect(h.app.platform.documents.files.has('1A/1A.txt')).toBe(false);
     expect(h.app.nav.names).toEqual([]);
     expect(s.downComplete.get('1A')).toBe(false);
+    // Nothing of a failed unpacking stays.
+    expect(h.app.platform.documents.files.has('1A/images/a.png')).toBe(false);
   });
 
   it('refuses an update list with an unsafe name late in it before fetching any of its archives', async () => {

@@ -1,5 +1,9 @@
+// The cloud service's code, in one piece that the sign-in loads when it first needs it.
 import { type FirebaseApp, getApps, initializeApp } from 'firebase/app';
+import * as auth from 'firebase/auth';
 import type { FirebaseSettings } from './types';
+
+export { auth };
 
 /** The app's cloud project, made on first use; fails clearly when the build has no project settings. */
 export function firebaseApp(cfg: FirebaseSettings): FirebaseApp {
@@ -9,16 +13,4 @@ export function firebaseApp(cfg: FirebaseSettings): FirebaseApp {
     throw new Error('cloud sign-in is not configured: set the FIREBASE_* settings (see README)');
   }
   return initializeApp(cfg);
-}
-
-/** Error codes of a sign-in window the learner closed. */
-export function isCancelled(e: unknown): boolean {
-  const code = (e as { code?: unknown } | null)?.code;
-  return (
-    code === 'auth/popup-closed-by-user' ||
-    code === 'auth/cancelled-popup-request' ||
-    code === 'auth/user-cancelled' ||
-    code === 'ERR_REQUEST_CANCELED' ||
-    code === 'ERR_CANCELED'
-  );
 }

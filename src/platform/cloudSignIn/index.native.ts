@@ -6,19 +6,12 @@ import {
 } from '@react-native-google-signin/google-signin';
 import * as AppleAuthentication from 'expo-apple-authentication';
 import * as Crypto from 'expo-crypto';
-import {
-  type Auth,
-  GoogleAuthProvider,
-  inMemoryPersistence,
-  initializeAuth,
-  OAuthProvider,
-  signInWithCredential,
-} from 'firebase/auth';
+import type { Auth } from 'firebase/auth';
 import { AppState, Linking, Platform } from 'react-native';
 import { keyStore } from '../keyStore';
 import { APP_CALLBACK_PREFIX, appleAuthorizeUrl, parseAppleCallback } from './appleWebFlow';
 import { FakeCloudSignIn } from './fake';
-import { firebaseApp, isCancelled } from './firebase';
+import { isCancelled } from './cancelled';
 import type { AppleAuthorization, AppleRequest, CloudSignIn, CloudSignInConfig, MakeCloudSignIn } from './types';
 
 export type * from './types';
@@ -62,12 +55,16 @@ function appleInBrowser(request: AppleRequest): Promise<AppleAuthorization | nul
 
 // The app keeps no cloud session of its own between runs: the service's member record is
 // what signs the learner in again, so the cloud service's session lives in memory. The cloud
-// service takes one such set-up per run, whoever asks for it.
+// service takes one such set-up per run, whoever asks for it. Its code is loaded on the first
+// sign-in that needs it, not at the app's start.
 let auth: Auth | null = null;
 
 function nativeCloudSignIn(config: CloudSignInConfig): CloudSignIn {
-  const theAuth = (): Auth =>
-    (auth ??= initializeAuth(firebaseApp(config.firebase), { persistence: inMemoryPersistence }));
+  const theAuth = async () => {
+    const { auth: fb, firebaseApp } = await import('./firebase');
+    auth ??= fb.initializeAuth(firebaseApp(config.firebase), { persistence: fb.inMemoryPersistence });
+    return { fb, auth };
+  };
 
   let configured = false;
   function configureGoogle(): void {
@@ -112,7 +109,8 @@ function nativeCloudSignIn(config: CloudSignInConfig): CloudSignIn {
     },
 
     async signInWithGoogleCredential(account) {
-      await signInWithCredential(theAuth(), GoogleAuthProvider.credential(account.idToken, account.accessToken));
+      const { fb, auth } = await theAuth();
+      await fb.signInWithCredential(auth, fb.GoogleAuthProvider.credential(account.idToken, account.accessToken));
     },
 
     async authorizeApple(request) {
@@ -139,9 +137,10 @@ function nativeCloudSignIn(config: CloudSignInConfig): CloudSignIn {
     },
 
     async signInWithAppleCredential(credential) {
-      const provider = new OAuthProvider('apple.com');
-      await signInWithCredential(
-        theAuth(),
+      const { fb, auth } = await theAuth();
+      const provider = new fb.OAuthProvider('apple.com');
+      await fb.signInWithCredential(
+        auth,
         provider.credential({
           idToken: credential.identityToken,
           rawNonce: credential.rawNonce,

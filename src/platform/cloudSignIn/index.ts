@@ -1,31 +1,29 @@
-import {
-  type Auth,
-  getAuth,
-  GoogleAuthProvider,
-  OAuthProvider,
-  signInWithCredential,
-  signInWithPopup,
-  type UserCredential,
-} from 'firebase/auth';
+import type { Auth, GoogleAuthProvider, OAuthProvider, UserCredential } from 'firebase/auth';
 import { keyStore } from '../keyStore';
+import { isCancelled } from './cancelled';
 import { FakeCloudSignIn } from './fake';
-import { firebaseApp, isCancelled } from './firebase';
 import type { CloudSignIn, FirebaseSettings, MakeCloudSignIn } from './types';
 
 export type * from './types';
 
 // The web: the cloud service's own popups for Google and Apple. The popup signs in to the
-// cloud service as it goes, so the credential steps only check that it did.
+// cloud service as it goes, so the credential steps only check that it did. The cloud
+// service's code is loaded on the first sign-in that needs it, not with the app.
 
 function webCloudSignIn(firebase: FirebaseSettings): CloudSignIn {
   let auth: Auth | null = null;
-  const theAuth = (): Auth => (auth ??= getAuth(firebaseApp(firebase)));
+  const load = async () => {
+    const { auth: fb, firebaseApp } = await import('./firebase');
+    auth ??= fb.getAuth(firebaseApp(firebase));
+    return { fb, auth };
+  };
 
-  async function popup(provider: GoogleAuthProvider | OAuthProvider): Promise<UserCredential | null> {
+  async function popup(make: (fb: typeof import('firebase/auth')) => GoogleAuthProvider | OAuthProvider) {
+    const { fb, auth } = await load();
     try {
-      return await signInWithPopup(theAuth(), provider);
+      return { fb, result: (await fb.signInWithPopup(auth, make(fb))) as UserCredential | null };
     } catch (e) {
-      if (isCancelled(e)) return null;
+      if (isCancelled(e)) return { fb, result: null };
       throw e;
     }
   }
@@ -36,9 +34,9 @@ function webCloudSignIn(firebase: FirebaseSettings): CloudSignIn {
     },
 
     async chooseGoogleAccount() {
-      const result = await popup(new GoogleAuthProvider());
+      const { fb, result } = await popup((f) => new f.GoogleAuthProvider());
       if (!result) return null;
-      const cred = GoogleAuthProvider.credentialFromResult(result);
+      const cred = fb.GoogleAuthProvider.credentialFromResult(result);
       const google = result.user.providerData.find((p) => p.providerId === 'google.com');
       return {
         id: google?.uid ?? result.user.uid,
@@ -52,18 +50,21 @@ function webCloudSignIn(firebase: FirebaseSettings): CloudSignIn {
     },
 
     async signInWithGoogleCredential(account) {
-      if (theAuth().currentUser) return;
-      await signInWithCredential(theAuth(), GoogleAuthProvider.credential(account.idToken, account.accessToken));
+      const { fb, auth } = await load();
+      if (auth.currentUser) return;
+      await fb.signInWithCredential(auth, fb.GoogleAuthProvider.credential(account.idToken, account.accessToken));
     },
 
     async authorizeApple() {
       // The popup makes and checks its own nonce; Apple gives no name parts here.
-      const provider = new OAuthProvider('apple.com');
-      provider.addScope('email');
-      provider.addScope('name');
-      const result = await popup(provider);
+      const { fb, result } = await popup((f) => {
+        const provider = new f.OAuthProvider('apple.com');
+        provider.addScope('email');
+        provider.addScope('name');
+        return provider;
+      });
       if (!result) return null;
-      const cred = OAuthProvider.credentialFromResult(result);
+      const cred = fb.OAuthProvider.credentialFromResult(result);
       if (!cred?.idToken) throw new Error('the Apple sign-in gave no identity token');
       return {
         identityToken: cred.idToken,
@@ -74,10 +75,11 @@ function webCloudSignIn(firebase: FirebaseSettings): CloudSignIn {
     },
 
     async signInWithAppleCredential(credential) {
-      if (theAuth().currentUser) return;
-      const provider = new OAuthProvider('apple.com');
-      await signInWithCredential(
-        theAuth(),
+      const { fb, auth } = await load();
+      if (auth.currentUser) return;
+      const provider = new fb.OAuthProvider('apple.com');
+      await fb.signInWithCredential(
+        auth,
         provider.credential({
           idToken: credential.identityToken,
           rawNonce: credential.rawNonce,

@@ -1,5 +1,5 @@
 import { mimeOf, splitDocPath } from './paths';
-import type { DirEntry, DocumentsFolder, FileWriter } from './types';
+import type { DirEntry, DocumentsFolder, FileReader, FileWriter, WriterOptions } from './types';
 
 /** An in-memory documents folder for tests. */
 export class FakeDocuments implements DocumentsFolder {
@@ -8,6 +8,12 @@ export class FakeDocuments implements DocumentsFolder {
   private uris = new Map<string, string>();
   private nextUri = 1;
   released: string[] = [];
+  /** What `freeSpace` reports. */
+  freeBytes: number | null = null;
+  /** Bytes handed to writers so far, and the largest single chunk and read. */
+  bytesWritten = 0;
+  largestWrite = 0;
+  largestRead = 0;
 
   private norm(path: string): string {
     return splitDocPath(path).join('/');
@@ -49,13 +55,22 @@ export class FakeDocuments implements DocumentsFolder {
     this.files.set(p, bytes.slice());
   }
 
-  async openWriter(path: string): Promise<FileWriter> {
+  async openWriter(path: string, options: WriterOptions = {}): Promise<FileWriter> {
     const p = this.norm(path);
     const chunks: Uint8Array[] = [];
     let done = false;
+    if (options.direct) {
+      // Straight into the file: it exists from the start, its folder must exist already.
+      const parent = splitDocPath(p).slice(0, -1).join('/');
+      if (!this.dirs.has(parent)) throw new Error(`no such folder: ${parent}`);
+      if (this.dirs.has(p)) throw new Error(`is a folder: ${p}`);
+      this.files.set(p, new Uint8Array(0));
+    }
     return {
       write: async (c) => {
         if (done) throw new Error('writer closed');
+        this.bytesWritten += c.length;
+        this.largestWrite = Math.max(this.largestWrite, c.length);
         chunks.push(c.slice());
       },
       close: async () => {
@@ -71,8 +86,27 @@ export class FakeDocuments implements DocumentsFolder {
       },
       abort: async () => {
         done = true;
+        if (options.direct) this.files.delete(p);
       },
     };
+  }
+
+  async openReader(path: string): Promise<FileReader> {
+    const p = this.norm(path);
+    const b = this.files.get(p);
+    if (!b) throw new Error(`no such file: ${p}`);
+    return {
+      size: b.length,
+      read: async (offset, length) => {
+        this.largestRead = Math.max(this.largestRead, length);
+        return b.subarray(offset, offset + length);
+      },
+      close: async () => undefined,
+    };
+  }
+
+  async freeSpace() {
+    return this.freeBytes;
   }
 
   async mkdir(path: string) {

@@ -1,8 +1,8 @@
 import { Directory, File, Paths } from 'expo-file-system';
 import { splitDocPath } from './paths';
-import type { DirEntry, DocumentsFolder, FileWriter } from './types';
+import type { DirEntry, DocumentsFolder, FileReader, FileWriter } from './types';
 
-export type { DirEntry, DocumentsFolder, FileWriter } from './types';
+export type { DirEntry, DocumentsFolder, FileReader, FileWriter, WriterOptions } from './types';
 
 function dirOf(parts: string[]): Directory {
   return parts.length === 0 ? Paths.document : new Directory(Paths.document, ...parts);
@@ -53,7 +53,30 @@ export const documents: DocumentsFolder = {
     f.write(bytes);
   },
 
-  async openWriter(path): Promise<FileWriter> {
+  async openWriter(path, options = {}): Promise<FileWriter> {
+    if (options.direct) {
+      // The file system's handle writes synchronously; the folder is the caller's.
+      const f = fileOf(path);
+      f.create({ overwrite: true });
+      const h = f.open();
+      let closed = false;
+      return {
+        async write(chunk) {
+          h.writeBytes(chunk);
+        },
+        async close() {
+          if (closed) return;
+          closed = true;
+          h.close();
+        },
+        async abort() {
+          if (closed) return;
+          closed = true;
+          h.close();
+          if (f.exists) f.delete();
+        },
+      };
+    }
     // Chunks go to a side file that takes the real name only when complete.
     ensureParent(path);
     const target = fileOf(path);
@@ -80,6 +103,27 @@ export const documents: DocumentsFolder = {
         if (temp.exists) temp.delete();
       },
     };
+  },
+
+  async openReader(path): Promise<FileReader> {
+    const f = fileOf(path);
+    const h = f.open();
+    const size = h.size ?? f.size;
+    return {
+      size,
+      async read(offset, length) {
+        h.offset = offset;
+        return h.readBytes(Math.max(0, Math.min(length, size - offset)));
+      },
+      async close() {
+        h.close();
+      },
+    };
+  },
+
+  async freeSpace() {
+    const free = Paths.availableDiskSpace;
+    return Number.isFinite(free) && free >= 0 ? free : null;
   },
 
   async mkdir(path) {

@@ -1,7 +1,7 @@
 import { mimeOf, splitDocPath } from './paths';
-import type { DirEntry, DocumentsFolder, FileWriter } from './types';
+import type { DirEntry, DocumentsFolder, FileReader, FileWriter } from './types';
 
-export type { DirEntry, DocumentsFolder, FileWriter } from './types';
+export type { DirEntry, DocumentsFolder, FileReader, FileWriter, WriterOptions } from './types';
 
 // The web keeps the documents folder in the origin private file system, which survives reloads.
 
@@ -23,9 +23,18 @@ function isNotFound(e: unknown): boolean {
   return name === 'NotFoundError' || name === 'TypeMismatchError';
 }
 
+// Each lookup of a folder is a round trip to the browser, and every file write starts with the
+// lookups of its folders: the handles found are kept until something is removed.
+const folders = new Map<string, Dir>();
+
 async function dirAt(parts: string[], create: boolean): Promise<Dir> {
-  let d = await root();
-  for (const p of parts) d = await d.getDirectoryHandle(p, { create });
+  let n = parts.length;
+  while (n > 0 && !folders.has(parts.slice(0, n).join('/'))) n--;
+  let d = n > 0 ? folders.get(parts.slice(0, n).join('/'))! : await root();
+  for (; n < parts.length; n++) {
+    d = await d.getDirectoryHandle(parts[n], { create });
+    folders.set(parts.slice(0, n + 1).join('/'), d);
+  }
   return d;
 }
 
@@ -111,6 +120,54 @@ async function writeWhole(path: string, bytes: Uint8Array): Promise<void> {
   }
 }
 
+/** Files up to this size are written in one go when they are complete, several at a time. */
+const SMALL_FILE = 1024 * 1024;
+
+/**
+ * A direct writer: a small file is kept until its close and then written whole, so that the
+ * writes of several files can run at once (each step is a round trip to the browser, which
+ * serves several at a time); a larger one is streamed into its file from then on.
+ */
+function directWriter(path: string): FileWriter {
+  let chunks: Uint8Array[] = [];
+  let size = 0;
+  let stream: FileWriter | null = null;
+  let done = false;
+  return {
+    async write(c) {
+      if (done) throw new Error('writer closed');
+      if (stream) return stream.write(c);
+      chunks.push(c.slice());
+      size += c.length;
+      if (size > SMALL_FILE) {
+        stream = await documents.openWriter(path);
+        for (const b of chunks) await stream.write(b);
+        chunks = [];
+      }
+    },
+    async close() {
+      if (done) return;
+      done = true;
+      if (stream) return stream.close();
+      const out = chunks.length === 1 ? chunks[0] : new Uint8Array(size);
+      if (chunks.length > 1) {
+        let o = 0;
+        for (const b of chunks) {
+          out.set(b, o);
+          o += b.length;
+        }
+      }
+      chunks = [];
+      await track(path, writeWhole(path, out));
+    },
+    async abort() {
+      done = true;
+      chunks = [];
+      await stream?.abort();
+    },
+  };
+}
+
 /** Buffers chunks where the browser cannot stream into a file. */
 function bufferedWriter(path: string): FileWriter {
   const chunks: Uint8Array[] = [];
@@ -188,7 +245,8 @@ export const documents: DocumentsFolder = {
     await track(path, writeWhole(path, bytes));
   },
 
-  async openWriter(path) {
+  async openWriter(path, options = {}) {
+    if (options.direct) return directWriter(path);
     const fh = await fileHandle(path, true);
     if (typeof (fh as { createWritable?: unknown }).createWritable !== 'function') return bufferedWriter(path);
     const w = await fh.createWritable({ keepExistingData: false });
@@ -219,23 +277,50 @@ export const documents: DocumentsFolder = {
     };
   },
 
+  async openReader(path): Promise<FileReader> {
+    await settled(path);
+    const file = await (await fileHandle(path, false)).getFile();
+    return {
+      size: file.size,
+      async read(offset, length) {
+        return new Uint8Array(await file.slice(offset, offset + length).arrayBuffer());
+      },
+      async close() {
+        // a File is a snapshot: nothing to release
+      },
+    };
+  },
+
+  async freeSpace() {
+    const estimate = await navigator.storage?.estimate?.().catch(() => null);
+    if (!estimate || estimate.quota === undefined) return null;
+    return Math.max(0, estimate.quota - (estimate.usage ?? 0));
+  },
+
   async mkdir(path) {
     await dirAt(splitDocPath(path), true);
   },
 
   async remove(path) {
     const parts = splitDocPath(path);
-    if (parts.length === 0) {
-      const r = await root();
-      for await (const name of r.keys()) await r.removeEntry(name, { recursive: true });
-      return;
-    }
-    await settled(path);
     try {
-      const d = await dirAt(parts.slice(0, -1), false);
-      await d.removeEntry(parts[parts.length - 1], { recursive: true });
-    } catch (e) {
-      if (!isNotFound(e)) throw e;
+      if (parts.length === 0) {
+        folders.clear();
+        const r = await root();
+        for await (const name of r.keys()) await r.removeEntry(name, { recursive: true });
+        return;
+      }
+      await settled(path);
+      try {
+        const d = await dirAt(parts.slice(0, -1), false);
+        folders.clear();
+        await d.removeEntry(parts[parts.length - 1], { recursive: true });
+      } catch (e) {
+        if (!isNotFound(e)) throw e;
+      }
+    } finally {
+      // Handles of the folders removed must not be used again.
+      folders.clear();
     }
   },
 

@@ -49,13 +49,18 @@ function chunksOf(v: DataView): { fmt: DataView; data: DataView } {
   throw new WavError(fmt ? 'no data chunk' : 'no fmt chunk');
 }
 
-/**
- * Reads a WAV file of 8, 16, 24 or 32-bit integer or 32 or 64-bit float samples.
- * Integer samples map their unsigned value u (0 … 2^bits − 1) to u / (2^(bits−1) − 0.5) − 1,
- * so a 16-bit sample s becomes (s + 0.5) / 32767.5 and a digital zero is never exactly 0.
- * Any other file fails with `WavError`.
- */
-export function readWavBytes(bytes: Uint8Array): WavData {
+/** A WAV file's sample format and where its samples lie (the data chunk's bytes). */
+export interface WavLayout {
+  sampleRate: number;
+  kind: WavSampleKind;
+  bitsPerSample: number;
+  channelCount: number;
+  frames: number;
+  data: Uint8Array;
+}
+
+/** The format of a WAV file of 8, 16, 24 or 32-bit integer or 32 or 64-bit float samples; any other fails. */
+export function readWavLayout(bytes: Uint8Array): WavLayout {
   const v = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
   const { fmt, data } = chunksOf(v);
   let format = fmt.getUint16(0, true);
@@ -72,35 +77,95 @@ export function readWavBytes(bytes: Uint8Array): WavData {
   if (format === FORMAT_PCM && (bits === 8 || bits === 16 || bits === 24 || bits === 32)) kind = 'int';
   else if (format === FORMAT_FLOAT && (bits === 32 || bits === 64)) kind = 'float';
   else throw new WavError(`unsupported WAV samples: format ${format}, ${bits} bits`);
-  const bytesPerSample = bits / 8;
   if (channelCount < 1) throw new WavError('no channels');
-  if (blockAlign !== channelCount * bytesPerSample)
+  if (blockAlign !== (channelCount * bits) / 8)
     throw new WavError(`block alignment ${blockAlign} does not fit ${channelCount} × ${bits} bits`);
+  return {
+    sampleRate,
+    kind,
+    bitsPerSample: bits,
+    channelCount,
+    frames: Math.floor(data.byteLength / blockAlign),
+    data: new Uint8Array(data.buffer, data.byteOffset, data.byteLength),
+  };
+}
 
-  const frames = Math.floor(data.byteLength / blockAlign);
+/**
+ * An integer sample's value from its unsigned value u (0 … 2^bits − 1): u / (2^(bits−1) − 0.5) − 1,
+ * so that both ends map to −1 and 1 exactly and a digital zero is never exactly 0.
+ */
+const intValue = (u: number, bits: number) => u / (2 ** (bits - 1) - 0.5) - 1;
+
+let int16Table: Float64Array | null = null;
+
+/** The value of every 16-bit sample s, at index s + 32768. */
+export function int16Values(): Float64Array {
+  if (!int16Table) {
+    int16Table = new Float64Array(65536);
+    for (let u = 0; u < 65536; u++) int16Table[u] = intValue(u, 16);
+  }
+  return int16Table;
+}
+
+const LITTLE_ENDIAN = new Uint8Array(new Uint16Array([1]).buffer)[0] === 1;
+
+/** The samples of a mono 16-bit file as they lie in it, without a copy; null for any other file. */
+export function mono16Samples(w: WavLayout): Int16Array | null {
+  if (w.kind !== 'int' || w.bitsPerSample !== 16 || w.channelCount !== 1) return null;
+  if (!LITTLE_ENDIAN || w.data.byteOffset % 2 !== 0) return null;
+  return new Int16Array(w.data.buffer, w.data.byteOffset, w.frames);
+}
+
+/**
+ * Reads a WAV file of 8, 16, 24 or 32-bit integer or 32 or 64-bit float samples.
+ * Integer samples map their unsigned value u (0 … 2^bits − 1) to u / (2^(bits−1) − 0.5) − 1,
+ * so a 16-bit sample s becomes (s + 0.5) / 32767.5 and a digital zero is never exactly 0.
+ * Any other file fails with `WavError`.
+ */
+export function readWavBytes(bytes: Uint8Array): WavData {
+  const w = readWavLayout(bytes);
+  const { kind, bitsPerSample: bits, channelCount, frames, data } = w;
   const channels: Float64Array[] = [];
   for (let c = 0; c < channelCount; c++) channels.push(new Float64Array(frames));
+  // One loop per sample format, through a typed view of the samples where the platform and
+  // the file allow one (little-endian, aligned), else through a DataView: this runs over every
+  // sample of a take.
+  const count = frames * channelCount;
+  const bytesPerSample = bits / 8;
+  const typed = LITTLE_ENDIAN && data.byteOffset % bytesPerSample === 0;
+  const v = new DataView(data.buffer, data.byteOffset, data.byteLength);
   const half = 2 ** (bits - 1);
-  const scale = half - 0.5;
-  // One loop per sample format: this runs over every sample of a take.
-  const read: (at: number) => number =
-    kind === 'float'
-      ? bits === 32
-        ? (at) => data.getFloat32(at, true)
-        : (at) => data.getFloat64(at, true)
-      : bits === 8
-        ? (at) => data.getUint8(at) / scale - 1
-        : bits === 16
-          ? (at) => (data.getInt16(at, true) + half) / scale - 1
-          : bits === 24
-            ? (at) =>
-                ((data.getInt8(at + 2) << 16) + (data.getUint8(at + 1) << 8) + data.getUint8(at) + half) / scale - 1
-            : (at) => (data.getInt32(at, true) + half) / scale - 1;
+  const values16 = bits === 16 ? int16Values() : null;
   for (let c = 0; c < channelCount; c++) {
     const out = channels[c];
-    for (let f = 0, at = c * bytesPerSample; f < frames; f++, at += blockAlign) out[f] = read(at);
+    if (kind === 'float' && bits === 32) {
+      if (typed) {
+        const x = new Float32Array(data.buffer, data.byteOffset, count);
+        for (let f = 0, i = c; f < frames; f++, i += channelCount) out[f] = x[i];
+      } else for (let f = 0, i = c; f < frames; f++, i += channelCount) out[f] = v.getFloat32(i * 4, true);
+    } else if (kind === 'float') {
+      if (typed) {
+        const x = new Float64Array(data.buffer, data.byteOffset, count);
+        for (let f = 0, i = c; f < frames; f++, i += channelCount) out[f] = x[i];
+      } else for (let f = 0, i = c; f < frames; f++, i += channelCount) out[f] = v.getFloat64(i * 8, true);
+    } else if (bits === 8) {
+      for (let f = 0, i = c; f < frames; f++, i += channelCount) out[f] = intValue(data[i], 8);
+    } else if (bits === 16) {
+      if (typed) {
+        const x = new Int16Array(data.buffer, data.byteOffset, count);
+        for (let f = 0, i = c; f < frames; f++, i += channelCount) out[f] = values16![x[i] + 32768];
+      } else
+        for (let f = 0, i = c; f < frames; f++, i += channelCount) out[f] = values16![v.getInt16(i * 2, true) + 32768];
+    } else if (bits === 24) {
+      for (let f = 0, at = c * 3; f < frames; f++, at += channelCount * 3)
+        out[f] = intValue(((data[at + 2] << 24) >> 8) + (data[at + 1] << 8) + data[at] + half, 24);
+    } else if (typed) {
+      const x = new Int32Array(data.buffer, data.byteOffset, count);
+      for (let f = 0, i = c; f < frames; f++, i += channelCount) out[f] = intValue(x[i] + half, 32);
+    } else
+      for (let f = 0, i = c; f < frames; f++, i += channelCount) out[f] = intValue(v.getInt32(i * 4, true) + half, 32);
   }
-  return { sampleRate, kind, bitsPerSample: bits, channels };
+  return { sampleRate: w.sampleRate, kind, bitsPerSample: bits, channels };
 }
 
 /** A WAV file of 16-bit PCM samples, mono unless `channels` says otherwise (samples interleaved). */

@@ -72,6 +72,23 @@ describe('the splash', () => {
     jest.useRealTimers();
   });
 
+  it.each([
+    [700, 1300],
+    [1999, 1],
+    [2600, 0],
+  ])('counts its 2000 ms from the app’s start: started %i ms before it shows, it pushes after %i ms', (early, left) => {
+    jest.useFakeTimers();
+    const app = makeTestApp();
+    mountState(new MyHomePage_State(app.ctx, Date.now() - early));
+    if (left > 0) {
+      jest.advanceTimersByTime(left - 1);
+      expect(app.nav.calls).toEqual([]);
+    }
+    jest.advanceTimersByTime(1);
+    expect(app.nav.calls).toEqual([{ kind: 'push', name: '/login' }]);
+    jest.useRealTimers();
+  });
+
   it('pushes nothing once it has gone', () => {
     jest.useFakeTimers();
     const app = makeTestApp();

@@ -1,0 +1,2 @@
+// The types of inflate.js, fflate's own.
+export { Inflate, inflateSync } from 'fflate';
