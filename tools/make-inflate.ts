@@ -19,6 +19,9 @@ async function generate(): Promise<string> {
   const copyright = /^Copyright .*$/m.exec(readFileSync(join(dir, 'LICENSE'), 'utf8'))?.[0] ?? '';
   const out = await build({
     stdin: { contents: `export { ${EXPORTS.join(', ')} } from 'fflate';`, resolveDir: ROOT, loader: 'js' },
+    // The paths in its comments are taken from the repository, through any link of node_modules.
+    absWorkingDir: ROOT,
+    preserveSymlinks: true,
     bundle: true,
     format: 'esm',
     platform: 'browser',
