@@ -7,6 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { asset } from '../base/assets';
 import { type PageContext, PageState } from '../base/page';
 import type { RouteName } from '../base/routeNames';
+import { InfoContent } from '../classLib/InfoContent';
 import { AnimationController, offset, type OffsetAnimation, slide } from '../comm/AnimationController';
 import type { BookType } from '../comm/bookTabMenu';
 import { BookTabMenuWidget, TocDimLayer } from '../comm/BookTabMenuWidget';
@@ -16,6 +17,7 @@ import { FetchView, usePending } from '../comm/FetchView';
 import { CloseGlyph, MenuGlyph } from '../comm/Glyphs';
 import { ListScrollController, TimedScroll } from '../comm/ItemScrollList';
 import { OfflinePanel } from '../comm/offlinePanel';
+import { debugLog } from '../net/log';
 
 export type BookRoute = '/book_voca' | '/book_sentence' | '/book_point';
 type BannerFlag = 'bookVocaAdShown' | 'bookSentenceAdShown' | 'bookPointAdShown';
@@ -89,6 +91,36 @@ export abstract class BookPageState extends PageState {
 
   get isMember(): boolean {
     return this.info.member_seq !== '';
+  }
+
+  /** Every item of the vocabulary or sentence book of the lesson position, with the member's bookmarks. */
+  protected async fetchBookItems(category_4: 'voca' | 'sentence'): Promise<InfoContent[]> {
+    const records = await this.ctx.api.records(category_4 === 'voca' ? 'book_voca' : 'book_sentence', {
+      member_seq: this.info.member_seq,
+      device_locale: this.device_locale,
+      bookmark: '',
+      category_1: this.category_1,
+      category_2: this.category_2,
+      category_3: this.category_3,
+      category_4,
+    });
+    return records.map((r) => InfoContent.fromJson(r));
+  }
+
+  /** Sets or clears a bookmark; false when the request failed (the book is then left as it is). */
+  protected async postBookmark(seq: string, v: 'add' | 'sub'): Promise<boolean> {
+    try {
+      const list = await this.ctx.api.records('book_mark', {
+        member_seq: this.info.member_seq,
+        content_data_seq: seq,
+        v,
+      });
+      debugLog('book_mark', list[0]?.response);
+      return true;
+    } catch (e) {
+      debugLog('bookmark not changed', e);
+      return false;
+    }
   }
 
   /** Every offset of the book's list: the first one of the run slides this book's banner sheet up. */

@@ -5,7 +5,7 @@ import { asset } from '../base/assets';
 import { useBackKey } from '../base/navigation';
 import { type PageContext, usePageContext, usePageState } from '../base/page';
 import { StepMachine } from '../base/stepMachine';
-import { InfoContent } from '../classLib/InfoContent';
+import type { InfoContent } from '../classLib/InfoContent';
 import { otherFilename_1, otherFilename_2, Take } from '../classLib/take';
 import { VoiceAnalysis } from '../classLib/VoiceAnalysis';
 import { AnimationController } from '../comm/AnimationController';
@@ -20,9 +20,10 @@ import type { DocumentsFolder } from '../platform/documents/types';
 import type { AppLifecycleState } from '../platform/lifecycle/types';
 import type { Recorder } from '../platform/recorder/types';
 import { useConsumer } from '../provider/useConsumer';
-import { bookmarkImage, isBookmarked } from '../steps/bookmark';
+import { isBookmarked } from '../steps/bookmark';
 import { courseAudioPath, mp3Of } from '../steps/courseMedia';
 import { SparkLine } from '../steps/SparkLine';
+import { BookmarkButton, BookVoiceButton, VOICE_G_OFF, VOICE_M_OFF } from './bookCards';
 import { BOOK_TAB_KEYS, BookFrame, BookListView, BookPageState, bookStyles } from './bookFrame';
 import {
   buttonsAnswer,
@@ -39,8 +40,7 @@ import {
 
 export { PLAY_ICON, PLAYING_ICON } from './sentenceBookMachine';
 
-export const VOICE_G_OFF = 'images/voic_n_g_off.png';
-export const VOICE_M_OFF = 'images/voic_n_m_off.png';
+export { VOICE_G_OFF, VOICE_M_OFF } from './bookCards';
 export const ARROW_CLOSED = 'icon_under.png';
 export const AUTO_PLAY_ON = 'images/learn_bottom_play_on.png';
 /** The learner's contour when there is nothing to draw: a flat line. */
@@ -175,16 +175,7 @@ export class book_sentence_State extends BookPageState {
 
   /** Every sentence of the course; a fetch done while the page is shown resets every card. */
   async fetchInfo(): Promise<InfoContent[]> {
-    const records = await this.ctx.api.records('book_sentence', {
-      member_seq: this.info.member_seq,
-      device_locale: this.device_locale,
-      bookmark: '',
-      category_1: this.category_1,
-      category_2: this.category_2,
-      category_3: this.category_3,
-      category_4: 'sentence',
-    });
-    const list = records.map((r) => InfoContent.fromJson(r));
+    const list = await this.fetchBookItems('sentence');
     debugLog('content_book_sentence', list.length);
     if (this.mounted) this.resetCards(list.length);
     return list;
@@ -249,17 +240,7 @@ export class book_sentence_State extends BookPageState {
 
   /** Sets or clears a bookmark, then loads the book again, which closes every panel. */
   async fetchBookMark(seq: string, v: 'add' | 'sub'): Promise<void> {
-    try {
-      const list = await this.ctx.api.records('book_mark', {
-        member_seq: this.info.member_seq,
-        content_data_seq: seq,
-        v,
-      });
-      debugLog('book_mark', list[0]?.response);
-    } catch (e) {
-      debugLog('bookmark not changed', e);
-      return;
-    }
+    if (!(await this.postBookmark(seq, v))) return;
     if (!this.mounted) return;
     void this.load(false);
     this.rebuild();
@@ -468,19 +449,14 @@ export class book_sentence_State extends BookPageState {
 }
 
 function VoiceButton({ s, index, voice }: { s: book_sentence_State; index: number; voice: Voice }) {
-  const comm = s.comm;
-  const icon =
-    (voice === 'g' ? comm.voic_n_g[index] : comm.voic_n_m[index]) ?? (voice === 'g' ? VOICE_G_OFF : VOICE_M_OFF);
   return (
-    <Pressable
+    <BookVoiceButton
+      comm={s.comm}
+      index={index}
+      voice={voice}
       onPress={() => s.onVoice(index, voice)}
-      hitSlop={6}
-      accessibilityRole="button"
-      accessibilityLabel={voice === 'g' ? 'Female voice' : 'Male voice'}
-      testID={`sentence-voice-${voice}-${index}`}
-    >
-      <Image source={asset(icon)} style={styles.voiceIcon} testID={`sentence-voice-${voice}-${index}:${icon}`} />
-    </Pressable>
+      testPrefix="sentence-voice"
+    />
   );
 }
 
@@ -611,17 +587,12 @@ function SentenceCard({
         <PracticePanel s={s} index={index} chartWidth={chartWidth} />
       </View>
       {s.isMember && (
-        <Pressable
+        <BookmarkButton
+          marked={marked}
           onPress={() => s.onBookmark(item)}
           style={styles.bookmark}
-          hitSlop={8}
-          accessibilityRole="checkbox"
-          accessibilityLabel="Bookmark"
-          aria-checked={marked}
           testID={`sentence-bookmark-${index}`}
-        >
-          <Image source={asset(bookmarkImage(marked))} style={styles.bookmarkIcon} />
-        </Pressable>
+        />
       )}
       <Pressable
         onPress={() => s.onArrow(index)}
@@ -678,7 +649,6 @@ const styles = StyleSheet.create({
   textBlock: { minHeight: 140, justifyContent: 'center', paddingTop: 25, paddingBottom: 40 },
   translation: { fontFamily: fonts.regular, fontSize: 14, color: '#000000', textAlign: 'center', marginTop: 6 },
   bookmark: { position: 'absolute', left: 6, top: 0 },
-  bookmarkIcon: { width: 16, height: 24 },
   arrowArea: {
     position: 'absolute',
     right: 10,
@@ -693,7 +663,6 @@ const styles = StyleSheet.create({
   rule: { height: 1, marginHorizontal: 10, backgroundColor: '#EFEFEF' },
   voiceRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10 },
   voiceLabel: { ...boldFont, fontSize: 16, color: '#A4A4A4' },
-  voiceIcon: { width: 24, height: 24 },
   nickname: { ...boldFont, fontSize: 16, color: '#4084C5', textAlign: 'center' },
   scoreLine: { textAlign: 'center' },
   score: { ...boldFont, fontSize: 24, color: '#F42B24' },

@@ -1,10 +1,9 @@
 import { Image as ExpoImage } from 'expo-image';
 import React from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { asset } from '../base/assets';
+import { StyleSheet, Text, View } from 'react-native';
 import { useBackKey } from '../base/navigation';
 import { type PageContext, usePageContext, usePageState } from '../base/page';
-import { InfoContent } from '../classLib/InfoContent';
+import type { InfoContent } from '../classLib/InfoContent';
 import { bookmarkFilterOn, emptyShownList, loadBookLists, nativeSwitchOn } from '../comm/bookList';
 import { DocumentImage } from '../comm/DocumentImage';
 import { boldFont } from '../comm/fonts';
@@ -14,14 +13,14 @@ import { debugLog } from '../net/log';
 import type { AudioPlayer, ClipEnd } from '../platform/audioPlayer/types';
 import type { DocumentsFolder } from '../platform/documents/types';
 import { useConsumer } from '../provider/useConsumer';
-import { bookmarkImage, isBookmarked } from '../steps/bookmark';
+import { isBookmarked } from '../steps/bookmark';
 import { courseAudioPath, courseImagePath, mp3Of } from '../steps/courseMedia';
+import { BookmarkButton, BookVoiceButton, VOICE_G_OFF, VOICE_M_OFF } from './bookCards';
 import { BookFrame, BookListView, BookPageState, bookStyles, VOCA_TAB_KEYS } from './bookFrame';
 
 export type Voice = 'g' | 'm';
 
-export const VOICE_G_OFF = 'images/voic_n_g_off.png';
-export const VOICE_M_OFF = 'images/voic_n_m_off.png';
+export { VOICE_G_OFF, VOICE_M_OFF } from './bookCards';
 /** The service's picture of a word that has none of its own. */
 export const NO_PICTURE_PATH = '/upload/images/no_img.webp';
 
@@ -80,16 +79,7 @@ export class book_voca_State extends BookPageState {
 
   /** Every word of the course; every fetch turns all voice icons off. */
   async fetchInfo(): Promise<InfoContent[]> {
-    const records = await this.ctx.api.records('book_voca', {
-      member_seq: this.info.member_seq,
-      device_locale: this.device_locale,
-      bookmark: '',
-      category_1: this.category_1,
-      category_2: this.category_2,
-      category_3: this.category_3,
-      category_4: 'voca',
-    });
-    const list = records.map((r) => InfoContent.fromJson(r));
+    const list = await this.fetchBookItems('voca');
     if (this.mounted) {
       this.comm.voic_n_g = list.map(() => VOICE_G_OFF);
       this.comm.voic_n_m = list.map(() => VOICE_M_OFF);
@@ -161,17 +151,7 @@ export class book_voca_State extends BookPageState {
   /** Sets or clears a bookmark, then loads the book again: the icon follows the service's record. */
   async fetchBookMark(seq: string, v: 'add' | 'sub'): Promise<void> {
     if (!(await this.checkOnline())) return;
-    try {
-      const list = await this.ctx.api.records('book_mark', {
-        member_seq: this.info.member_seq,
-        content_data_seq: seq,
-        v,
-      });
-      debugLog('book_mark', list[0]?.response);
-    } catch (e) {
-      debugLog('bookmark not changed', e);
-      return;
-    }
+    if (!(await this.postBookmark(seq, v))) return;
     if (!this.mounted) return;
     void loadBookLists(this.comm, () => this.fetchInfo(), this.filterOn).then(() => this.rebuild());
     this.rebuild();
@@ -203,19 +183,14 @@ function VoiceButton({
   voice: Voice;
   item: InfoContent;
 }) {
-  const comm = s.comm;
-  const icon =
-    (voice === 'g' ? comm.voic_n_g[index] : comm.voic_n_m[index]) ?? (voice === 'g' ? VOICE_G_OFF : VOICE_M_OFF);
   return (
-    <Pressable
+    <BookVoiceButton
+      comm={s.comm}
+      index={index}
+      voice={voice}
       onPress={() => s.onVoice(index, voice, item)}
-      hitSlop={6}
-      accessibilityRole="button"
-      accessibilityLabel={voice === 'g' ? 'Female voice' : 'Male voice'}
-      testID={`voca-voice-${voice}-${index}`}
-    >
-      <Image source={asset(icon)} style={styles.voiceIcon} testID={`voca-voice-${voice}-${index}:${icon}`} />
-    </Pressable>
+      testPrefix="voca-voice"
+    />
   );
 }
 
@@ -228,17 +203,12 @@ function WordArea({ s, item, index }: { s: book_voca_State; item: InfoContent; i
         {item.add_1.trim()}
       </Text>
       {s.isMember && (
-        <Pressable
+        <BookmarkButton
+          marked={marked}
           onPress={() => s.onBookmark(item)}
           style={styles.bookmark}
-          hitSlop={8}
-          accessibilityRole="checkbox"
-          accessibilityLabel="Bookmark"
-          aria-checked={marked}
           testID={`voca-bookmark-${index}`}
-        >
-          <Image source={asset(bookmarkImage(marked))} style={styles.bookmarkIcon} />
-        </Pressable>
+        />
       )}
       <View style={styles.voices}>
         <VoiceButton s={s} index={index} voice="g" item={item} />
@@ -351,9 +321,7 @@ const styles = StyleSheet.create({
   oneCard: { flexDirection: 'row', alignItems: 'center' },
   wordArea: { flex: 1, alignSelf: 'stretch', justifyContent: 'center', paddingTop: 25, paddingBottom: 40 },
   bookmark: { position: 'absolute', left: -4, top: 0 },
-  bookmarkIcon: { width: 16, height: 24 },
   voices: { position: 'absolute', right: 0, bottom: 10, flexDirection: 'row' },
-  voiceIcon: { width: 24, height: 24 },
   pictureBox: {
     width: 140,
     height: 120,

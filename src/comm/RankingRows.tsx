@@ -15,8 +15,21 @@ export interface RankingRow {
   readonly accumulate: string;
 }
 
-/** One row per place, in the service's order: a medal for the first three (framed rows), the rank after. */
-export function RankingRows({ rows, testID = 'ranking-rows' }: { rows: readonly RankingRow[]; testID?: string }) {
+/**
+ * One row per place, in the service's order: a medal for the first three (framed rows), the rank after.
+ * The rows' and medals' test ids are `{rowTestID}-{i}` and `{medalTestID}-{i}`.
+ */
+export function RankingRows({
+  rows,
+  testID = 'ranking-rows',
+  rowTestID = testID,
+  medalTestID = `${testID}-medal`,
+}: {
+  rows: readonly RankingRow[];
+  testID?: string;
+  rowTestID?: string;
+  medalTestID?: string;
+}) {
   return (
     <View testID={testID}>
       {rows.map((r, i) => {
@@ -24,27 +37,27 @@ export function RankingRows({ rows, testID = 'ranking-rows' }: { rows: readonly 
         return (
           <View
             key={i}
-            style={[styles.row, medal && styles.framed]}
-            testID={`${testID}-${i}`}
+            style={[rankingRowStyles.row, medal && styles.framed]}
+            testID={`${rowTestID}-${i}`}
             accessible
             accessibilityLabel={`${i + 1}. ${r.nickname.trim()}, ${r.accumulate.trim()}`}
           >
-            <View style={styles.cell}>
+            <View style={rankingRowStyles.cell}>
               {medal ? (
                 <Image
                   source={asset(medal.image)}
                   style={{ width: medal.width, height: medal.height }}
                   accessibilityLabel={medal.label}
-                  testID={`${testID}-medal-${i}`}
+                  testID={`${medalTestID}-${i}`}
                 />
               ) : (
                 <Text style={styles.text}>{String(i + 1)}</Text>
               )}
             </View>
-            <View style={styles.cell}>
+            <View style={rankingRowStyles.cell}>
               <Text style={styles.text}>{r.nickname.trim()}</Text>
             </View>
-            <View style={styles.cell}>
+            <View style={rankingRowStyles.cell}>
               <Text style={styles.text}>{r.accumulate.trim()}</Text>
             </View>
           </View>
@@ -54,7 +67,8 @@ export function RankingRows({ rows, testID = 'ranking-rows' }: { rows: readonly 
   );
 }
 
-const styles = StyleSheet.create({
+/** A ranking row's box and its three cells, also for a list's header row. */
+export const rankingRowStyles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     backgroundColor: '#FFFFFF',
@@ -63,7 +77,10 @@ const styles = StyleSheet.create({
     minHeight: 50,
     alignItems: 'center',
   },
-  framed: { borderWidth: 1, borderColor: '#EFEFEF' },
   cell: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 6 },
+});
+
+const styles = StyleSheet.create({
+  framed: { borderWidth: 1, borderColor: '#EFEFEF' },
   text: { fontFamily: fonts.regular, fontSize: 14, color: '#000000', textAlign: 'center' },
 });

@@ -4,8 +4,9 @@
 // play again and the learner's line is recorded, compared and graded. The page turns its
 // timers, clip ends, takes, results and controls into events; this module decides what comes
 // next and what the page must do for it.
-import type { Step, Transition } from '../base/stepMachine';
+import type { Transition } from '../base/stepMachine';
 import { voiceGrade, voiceGradeIcon } from '../classLib/voiceGrade';
+import { PhaseDraft } from './phaseDraft';
 import { MIC_IDLE, MIC_RECORDING, type SpeakerIcon, VOICE_BAR, VOICE_BAR_PLAYING } from './conversationLayout';
 
 /** From one position to the next (and from a pass's last line to its end). */
@@ -179,8 +180,6 @@ export type BasicEffect =
   | { type: 'leaveLesson' }
   | { type: 'redraw' };
 
-type BasicStep = Step<BasicPhase, BasicEffect>;
-
 /** The slot of a page's tab and cards: 2 for page 1, 0 for page 3. */
 export const playPageOf = (page: number): number => 3 - page;
 
@@ -208,32 +207,8 @@ export function initialBasicPhase(atLast: boolean): BasicPhase {
   };
 }
 
-/** One transition being worked out: a copy of the run, changed in place, and the effects in order. */
-class Draft {
-  run: BasicRun;
-  kind: RunKind | 'stopping';
-  then: AfterStop | null = null;
-  readonly effects: BasicEffect[] = [];
-
-  constructor(phase: BasicPhase) {
-    const { kind, ...rest } = phase;
-    const run = { ...(rest as BasicRun & { then?: AfterStop }) };
-    if (phase.kind === 'stopping') this.then = phase.then;
-    delete run.then;
-    this.run = run;
-    this.kind = kind;
-  }
-
-  do(...effects: BasicEffect[]): void {
-    this.effects.push(...effects);
-  }
-
-  done(): BasicStep {
-    if (this.kind === 'stopping')
-      return { phase: { kind: 'stopping', then: this.then!, ...this.run }, effects: this.effects };
-    return { phase: { kind: this.kind, ...this.run }, effects: this.effects };
-  }
-}
+/** One transition being worked out. */
+type Draft = PhaseDraft<RunKind, BasicRun, AfterStop, BasicEffect>;
 
 const bars: BasicEffect = { type: 'icons', left: VOICE_BAR, right: VOICE_BAR };
 
@@ -431,7 +406,7 @@ function afterGrade(d: Draft, icon: string, autoPlay: boolean, delayed: boolean)
 }
 
 export const basicTransition: Transition<BasicPhase, BasicEvent, BasicEffect> = (phase, event) => {
-  const d = new Draft(phase);
+  const d = new PhaseDraft<RunKind, BasicRun, AfterStop, BasicEffect>(phase);
   const r = d.run;
   switch (event.type) {
     case 'loaded': {

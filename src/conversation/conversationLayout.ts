@@ -32,17 +32,3 @@ export function withBlank(text: string, part: string): string {
   if (part === '') return text;
   return text.split(part).join(`⦗${'  '.repeat(part.length)}⦘`);
 }
-
-/** The three parts of a native reference ("silent blocks|peak|block sums"), each trimmed; missing parts are "". */
-export function referenceParts(waveform: string): {
-  sumUserCountSubDB: string;
-  nativeMax: string;
-  pathNativeAudio: string;
-} {
-  const parts = waveform.split('|');
-  return {
-    sumUserCountSubDB: (parts[0] ?? '').trim(),
-    nativeMax: (parts[1] ?? '').trim(),
-    pathNativeAudio: (parts[2] ?? '').trim(),
-  };
-}

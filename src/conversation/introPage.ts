@@ -1,7 +1,11 @@
 // What the three pages before a conversation share: a delay armed by every build that, with
 // auto-play on, moves the lesson on by itself, at most once and only while the page is on show.
+// The two step intros also share their opening: the check of the connection with its report of
+// the step before, and the run's ad.
 import type { RouteName } from '../base/routeNames';
 import { PageState } from '../base/page';
+import { type InterstitialFlag, type PageInterstitial, startInterstitial } from '../steps/interstitial';
+import { type CompletionModule, fetchLearnComplate } from '../steps/learnComplate';
 import { leaveLesson } from '../steps/leaveLesson';
 import { openStepTab } from '../steps/StepTabs';
 
@@ -12,6 +16,8 @@ export abstract class IntroPageState extends PageState {
   category_1 = '';
   category_2 = '';
   category_3 = '';
+  /** The run's ad, when a step intro asked for one. */
+  interstitial: PageInterstitial | null = null;
   /** The page has opened another route: nothing of it acts any more. */
   protected left = false;
 
@@ -24,6 +30,43 @@ export abstract class IntroPageState extends PageState {
     this.category_1 = p.course;
     this.category_2 = p.unit;
     this.category_3 = p.lesson;
+  }
+
+  /**
+   * A step intro's set-up: the position copied; online, `report` runs for a member (offline,
+   * the panel covers the page); the ad of `adFlag`, once per run.
+   */
+  protected openStepIntro(adFlag: InterstitialFlag, report: (member: string) => void): void {
+    this.copyPosition();
+    void this.checkConnection(report);
+    this.interstitial = startInterstitial(this.ctx, adFlag, { stopsAutoPlay: true });
+  }
+
+  private async checkConnection(report: (member: string) => void): Promise<void> {
+    const online = await this.comm.initConnectivity();
+    if (!this.mounted) return;
+    if (!online) {
+      this.comm.autoPlayOn = false;
+      this.isOffline = true;
+      this.rebuild();
+      return;
+    }
+    this.isOffline = false;
+    this.rebuild();
+    const member = this.info.member_seq;
+    if (member === '') return;
+    report(member);
+  }
+
+  /** Reports the step `module` of this lesson done, with the position as copied; the page waits for nothing. */
+  protected reportDone(member: string, module: CompletionModule): void {
+    void fetchLearnComplate(this.ctx.api, {
+      member_seq: member,
+      category_1: this.category_1,
+      category_2: this.category_2,
+      category_3: this.category_3,
+      category_4: module,
+    });
   }
 
   /** The page's copies, each trimmed, back to the store. */
@@ -58,5 +101,10 @@ export abstract class IntroPageState extends PageState {
   close(): void {
     this.left = true;
     leaveLesson(this.ctx);
+  }
+
+  override dispose(): void {
+    this.interstitial?.dispose();
+    this.interstitial = null;
   }
 }

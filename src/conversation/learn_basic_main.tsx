@@ -5,10 +5,10 @@ import { asset } from '../base/assets';
 import { useBackKey } from '../base/navigation';
 import { type PageContext, PageState, usePageContext, usePageState } from '../base/page';
 import { StepMachine } from '../base/stepMachine';
+import { EventQueue, guardedEffects } from '../steps/eventQueue';
 import { AnimationController, offset, slide } from '../comm/AnimationController';
 import { FetchView } from '../comm/FetchView';
 import { OfflinePanel } from '../comm/offlinePanel';
-import { Take } from '../classLib/take';
 import { VoiceAnalysis } from '../classLib/VoiceAnalysis';
 import { initialGradeIcon } from '../classLib/voiceGrade';
 import { debugLog } from '../net/log';
@@ -19,6 +19,7 @@ import type { AppLifecycleState } from '../platform/lifecycle/types';
 import type { Recorder } from '../platform/recorder/types';
 import { useConsumer } from '../provider/useConsumer';
 import { courseAudioPath, courseImagePath } from '../steps/courseMedia';
+import { LessonTake, referenceParts } from '../steps/lessonTake';
 import { autoPlayOff, autoPlayOn, leaveLesson } from '../steps/leaveLesson';
 import { AutoPlayButton, BlueButton } from '../steps/lessonControls';
 import { chosenVoiceFile } from '../steps/sentenceMedia';
@@ -40,7 +41,6 @@ import {
   DOT_OFF,
   DOT_ON,
   REPLAY_SMALL,
-  referenceParts,
   SMALL_DOT_OFF,
   SMALL_DOT_ON,
   type SpeakerIcon,
@@ -79,7 +79,7 @@ export class learn_basic_main_State extends PageState {
 
   readonly audioPlayer: AudioPlayer;
   readonly _recordingSession: Recorder;
-  readonly take: Take;
+  readonly take: LessonTake;
   readonly voiceAnalysis: VoiceAnalysis;
   readonly machine: StepMachine<BasicPhase, BasicEvent, BasicEffect>;
 
@@ -91,13 +91,7 @@ export class learn_basic_main_State extends PageState {
   /** Reports of playlists up to this one are dropped: a control stopped them for good. */
   private silentUpTo = 0;
   private fetchNo = 0;
-  private analysisNo = 0;
-  /** The last take never started (a refused or missing microphone): it has no file to compare. */
-  private takeMissing = false;
-  /** Settles once every recorder stop requested so far has written its file. */
-  private recorderStopped: Promise<unknown> = Promise.resolve();
-  private readonly queue: BasicEvent[] = [];
-  private sending = false;
+  private readonly events = new EventQueue<BasicEvent>((e) => this.machine.send(e));
 
   constructor(ctx: PageContext) {
     super(ctx);
@@ -109,9 +103,9 @@ export class learn_basic_main_State extends PageState {
       'basic conversation',
       basicTransition,
       initialBasicPhase(ctx.comm.openBasicMainAtLast),
-      (f) => this.perform(f),
+      guardedEffects('basic conversation', (f) => this.performEffect(f)),
     );
-    this.take = new Take(
+    this.take = new LessonTake(
       {
         recorder: this._recordingSession,
         cues: { playCue: (name) => this.play({ asset: name }) },
@@ -119,16 +113,12 @@ export class learn_basic_main_State extends PageState {
         longTimer: 'end',
         canStart: () => this.mounted && this.machine.phase.activePlay,
         beforeStop: () => void this.audioPlayer.stop(),
-        onEnded: (end) => {
-          this.takeMissing = false;
-          this.noteStop(end.stopped);
-          this.send({ type: 'takeEnded' });
+        log: {
+          notOpened: 'basic conversation: the recorder did not open',
+          notStarted: 'basic conversation: the take did not start',
         },
-        onStartFailed: (e) => {
-          debugLog('basic conversation: the take did not start', e);
-          this.takeMissing = true;
-          this.send({ type: 'takeEnded' });
-        },
+        onEnded: () => this.send({ type: 'takeEnded' }),
+        onStartFailed: () => this.send({ type: 'takeEnded' }),
       },
       this.scheduler,
     );
@@ -194,11 +184,7 @@ export class learn_basic_main_State extends PageState {
     this.pathUserAudio = BASIC_TAKE_FILE;
     this.unsubscribePlayer = this.audioPlayer.onClipEnd((e) => this.onClipEnd(e));
     this.rebuild();
-    try {
-      await this.take.open();
-    } catch (e) {
-      debugLog('basic conversation: the recorder did not open', e);
-    }
+    await this.take.open();
   }
 
   private startFetch(page: number): void {
@@ -238,10 +224,7 @@ export class learn_basic_main_State extends PageState {
     // The page keeps the reference of its learner line.
     for (const line of records) {
       if (kindOf(line) !== 'B') continue;
-      const ref = referenceParts(line.waveform);
-      this.sumUserCountSubDB = ref.sumUserCountSubDB;
-      this.nativeMax = ref.nativeMax;
-      this.pathNativeAudio = ref.pathNativeAudio;
+      Object.assign(this, referenceParts(line.waveform));
     }
     const kinds = [0, 1, 2].map((i) => kindOf(records[i]));
     this.send({ type: 'loaded', kinds, atLast: this.comm.openBasicMainAtLast });
@@ -261,22 +244,7 @@ export class learn_basic_main_State extends PageState {
 
   /** Applies one event; an event raised by its effects is applied after them. */
   private send(event: BasicEvent): void {
-    this.queue.push(event);
-    if (this.sending) return;
-    this.sending = true;
-    try {
-      for (let e = this.queue.shift(); e; e = this.queue.shift()) this.machine.send(e);
-    } finally {
-      this.sending = false;
-    }
-  }
-
-  private perform(f: BasicEffect): void {
-    try {
-      this.performEffect(f);
-    } catch (e) {
-      debugLog(`basic conversation: ${f.type} failed`, e);
-    }
+    this.events.send(event);
   }
 
   private performEffect(f: BasicEffect): void {
@@ -331,8 +299,7 @@ export class learn_basic_main_State extends PageState {
         void this.stopRecording();
         return;
       case 'awaitStop': {
-        const stopped = this.recorderStopped;
-        void stopped.then(() => {
+        void this.take.allStopped.then(() => {
           if (this.mounted) this.send({ type: 'stopped' });
         });
         return;
@@ -464,34 +431,20 @@ export class learn_basic_main_State extends PageState {
 
   async startRecording(): Promise<void> {
     if (!this.phase.activePlay) return;
-    await this.take.startRecording(this.pathUserAudio || BASIC_TAKE_FILE);
+    await this.take.start(this.pathUserAudio || BASIC_TAKE_FILE);
   }
 
   /** Stops a take that runs; resolves once every stop requested so far has written its file. */
   stopRecording(): Promise<unknown> {
-    this.noteStop(this.take.interrupt());
-    return this.recorderStopped;
+    return this.take.stop();
   }
 
-  private noteStop(stop: Promise<unknown>): void {
-    this.recorderStopped = Promise.all([this.recorderStopped, stop.catch(() => null)]);
-  }
-
-  async compareTake(): Promise<void> {
-    const no = ++this.analysisNo;
-    let score = '';
-    if (!this.takeMissing) {
-      await this.recorderStopped;
-      score = await this.voiceAnalysis.makeBuffer(
-        this.pathNativeAudio,
-        this.nativeMax,
-        this.sumUserCountSubDB,
-        this.pathUserAudio,
-      );
-    }
-    if (no !== this.analysisNo || !this.mounted) return;
-    debugLog(`basic conversation: take scored "${score}"`);
-    this.send({ type: 'analysed', score, autoPlay: this.comm.autoPlayOn });
+  compareTake(): Promise<void> {
+    return this.take.compare(this.voiceAnalysis, this, (score) => {
+      if (!this.mounted) return;
+      debugLog(`basic conversation: take scored "${score}"`);
+      this.send({ type: 'analysed', score, autoPlay: this.comm.autoPlayOn });
+    });
   }
 
   // ---- controls ----

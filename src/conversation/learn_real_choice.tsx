@@ -5,7 +5,7 @@ import { asset } from '../base/assets';
 import { useBackKey } from '../base/navigation';
 import { usePageContext, usePageState } from '../base/page';
 import { boldFont, fonts } from '../comm/fonts';
-import { koreanText } from '../comm/korean';
+import { koreanTextProps } from '../comm/KoreanText';
 import type { ImageSpec } from '../provider/commProvider';
 import { autoPlayOff, autoPlayOn } from '../steps/leaveLesson';
 import { IntroButtons, IntroHeader } from '../steps/StepIntro';
@@ -142,7 +142,7 @@ function SpeakerCard({
       accessibilityLabel={`${name}, ${role}`}
     >
       <Image source={asset(`images/${picture}`)} style={styles.cardPicture} />
-      <Text {...koreanText} style={styles.cardName}>
+      <Text {...koreanTextProps} style={styles.cardName}>
         {name}
       </Text>
     </Pressable>

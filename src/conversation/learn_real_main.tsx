@@ -4,9 +4,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useBackKey } from '../base/navigation';
 import { type PageContext, PageState, usePageContext, usePageState } from '../base/page';
 import { StepMachine } from '../base/stepMachine';
+import { EventQueue, guardedEffects } from '../steps/eventQueue';
 import { AnimationController } from '../comm/AnimationController';
 import { OfflinePanel } from '../comm/offlinePanel';
-import { Take } from '../classLib/take';
 import { VoiceAnalysis } from '../classLib/VoiceAnalysis';
 import { initialGradeIcon } from '../classLib/voiceGrade';
 import { debugLog } from '../net/log';
@@ -17,6 +17,7 @@ import type { AppLifecycleState } from '../platform/lifecycle/types';
 import type { Recorder } from '../platform/recorder/types';
 import { courseAudioPath, mp3Of } from '../steps/courseMedia';
 import { fetchLearnComplate } from '../steps/learnComplate';
+import { LessonTake, referenceParts } from '../steps/lessonTake';
 import { autoPlayOff, leaveLesson } from '../steps/leaveLesson';
 import {
   DOT_OFF,
@@ -25,7 +26,6 @@ import {
   MIC_RECORDING,
   REAL_TAKE_FILE,
   REPLAY_SMALL,
-  referenceParts,
   SMALL_DOT_OFF,
   SMALL_DOT_ON,
 } from './conversationLayout';
@@ -81,18 +81,14 @@ export class learn_real_main_State extends PageState {
 
   readonly audioPlayer: AudioPlayer;
   readonly _recordingSession: Recorder;
-  readonly take: Take;
+  readonly take: LessonTake;
   readonly voiceAnalysis: VoiceAnalysis;
   readonly machine: StepMachine<RealPhase, RealEvent, RealEffect>;
 
   private learnBasicController: AnimationController | null = null;
   private unsubscribePlayer: (() => void) | null = null;
   private playlist = 0;
-  private analysisNo = 0;
-  private takeMissing = false;
-  private recorderStopped: Promise<unknown> = Promise.resolve();
-  private readonly queue: RealEvent[] = [];
-  private sending = false;
+  private readonly events = new EventQueue<RealEvent>((e) => this.machine.send(e));
 
   constructor(ctx: PageContext) {
     super(ctx);
@@ -100,24 +96,25 @@ export class learn_real_main_State extends PageState {
     this.audioPlayer = platform.audioPlayers.create(platform.documents);
     this._recordingSession = platform.recorders.create(platform.documents);
     this.voiceAnalysis = new VoiceAnalysis(platform.documents);
-    this.machine = new StepMachine('real-life conversation', realTransition, initialRealPhase, (f) => this.perform(f));
-    this.take = new Take(
+    this.machine = new StepMachine(
+      'real-life conversation',
+      realTransition,
+      initialRealPhase,
+      guardedEffects('real-life conversation', (f) => this.performEffect(f)),
+    );
+    this.take = new LessonTake(
       {
         recorder: this._recordingSession,
         cues: { playCue: (name) => this.play({ asset: name }) },
         checkPeriodMs: CHECK_PERIOD_MS,
         longTimer: 'end',
         canStart: () => this.mounted && this.machine.phase.activePlay,
-        onEnded: (end) => {
-          this.takeMissing = false;
-          this.noteStop(end.stopped);
-          this.send({ type: 'takeEnded', limit: end.reason === 'limit' });
+        log: {
+          notOpened: 'real-life conversation: the recorder did not open',
+          notStarted: 'real-life conversation: the take did not start',
         },
-        onStartFailed: (e) => {
-          debugLog('real-life conversation: the take did not start', e);
-          this.takeMissing = true;
-          this.send({ type: 'takeEnded', limit: false });
-        },
+        onEnded: (end) => this.send({ type: 'takeEnded', limit: end.reason === 'limit' }),
+        onStartFailed: () => this.send({ type: 'takeEnded', limit: false }),
       },
       this.scheduler,
     );
@@ -181,11 +178,7 @@ export class learn_real_main_State extends PageState {
     this.dir = this.ctx.platform.documents;
     this.pathUserAudio = REAL_TAKE_FILE;
     this.unsubscribePlayer = this.audioPlayer.onClipEnd((e) => this.onClipEnd(e));
-    try {
-      await this.take.open();
-    } catch (e) {
-      debugLog('real-life conversation: the recorder did not open', e);
-    }
+    await this.take.open();
   }
 
   async fetchInfo(): Promise<Info[]> {
@@ -246,22 +239,7 @@ export class learn_real_main_State extends PageState {
   // ---- the step machine ----
 
   private send(event: RealEvent): void {
-    this.queue.push(event);
-    if (this.sending) return;
-    this.sending = true;
-    try {
-      for (let e = this.queue.shift(); e; e = this.queue.shift()) this.machine.send(e);
-    } finally {
-      this.sending = false;
-    }
-  }
-
-  private perform(f: RealEffect): void {
-    try {
-      this.performEffect(f);
-    } catch (e) {
-      debugLog(`real-life conversation: ${f.type} failed`, e);
-    }
+    this.events.send(event);
   }
 
   private performEffect(f: RealEffect): void {
@@ -298,10 +276,7 @@ export class learn_real_main_State extends PageState {
         this.dialogueLines.forEach((l, i) => comm.learn_real_icon_array_change(this.speakerPicture(l), i));
         return;
       case 'reference': {
-        const ref = referenceParts(this.dialogueLines[f.line]?.waveform ?? '');
-        this.sumUserCountSubDB = ref.sumUserCountSubDB;
-        this.nativeMax = ref.nativeMax;
-        this.pathNativeAudio = ref.pathNativeAudio;
+        Object.assign(this, referenceParts(this.dialogueLines[f.line]?.waveform ?? ''));
         return;
       }
       case 'playLine':
@@ -320,8 +295,7 @@ export class learn_real_main_State extends PageState {
         void this.stopRecording();
         return;
       case 'awaitStop': {
-        const stopped = this.recorderStopped;
-        void stopped.then(() => {
+        void this.take.allStopped.then(() => {
           if (this.mounted) this.send({ type: 'stopped' });
         });
         return;
@@ -452,33 +426,19 @@ export class learn_real_main_State extends PageState {
 
   async startRecording(): Promise<void> {
     if (!this.phase.activePlay) return;
-    await this.take.startRecording(this.pathUserAudio || REAL_TAKE_FILE);
+    await this.take.start(this.pathUserAudio || REAL_TAKE_FILE);
   }
 
   stopRecording(): Promise<unknown> {
-    this.noteStop(this.take.interrupt());
-    return this.recorderStopped;
+    return this.take.stop();
   }
 
-  private noteStop(stop: Promise<unknown>): void {
-    this.recorderStopped = Promise.all([this.recorderStopped, stop.catch(() => null)]);
-  }
-
-  async compareTake(): Promise<void> {
-    const no = ++this.analysisNo;
-    let score = '';
-    if (!this.takeMissing) {
-      await this.recorderStopped;
-      score = await this.voiceAnalysis.makeBuffer(
-        this.pathNativeAudio,
-        this.nativeMax,
-        this.sumUserCountSubDB,
-        this.pathUserAudio,
-      );
-    }
-    if (no !== this.analysisNo || !this.mounted) return;
-    debugLog(`real-life conversation: take scored "${score}"`);
-    this.send({ type: 'analysed', score });
+  compareTake(): Promise<void> {
+    return this.take.compare(this.voiceAnalysis, this, (score) => {
+      if (!this.mounted) return;
+      debugLog(`real-life conversation: take scored "${score}"`);
+      this.send({ type: 'analysed', score });
+    });
   }
 
   /** The dialogue is done; offline, nothing is sent and the panel covers the page. */

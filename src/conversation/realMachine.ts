@@ -4,8 +4,9 @@
 // the learner may replay any line, record one line of the role again, run the dialogue again,
 // choose the role again or leave. The page turns its timers, clip ends, takes, results and
 // controls into events; this module decides what comes next and what the page must do for it.
-import type { Step, Transition } from '../base/stepMachine';
+import type { Transition } from '../base/stepMachine';
 import { voiceGrade, voiceGradeIcon } from '../classLib/voiceGrade';
+import { PhaseDraft } from './phaseDraft';
 
 /** From the list's first build to the run's start. */
 export const START_DELAY_MS = 100;
@@ -159,8 +160,6 @@ export type RealEffect =
   | { type: 'leaveLesson' }
   | { type: 'redraw' };
 
-type RealStep = Step<RealPhase, RealEffect>;
-
 export const initialRealPhase: RealPhase = {
   kind: 'loading',
   lines: [],
@@ -181,31 +180,7 @@ export const initialRealPhase: RealPhase = {
   paused: false,
 };
 
-class Draft {
-  run: RealRun;
-  kind: RunKind | 'stopping';
-  then: AfterStop | null = null;
-  readonly effects: RealEffect[] = [];
-
-  constructor(phase: RealPhase) {
-    const { kind, ...rest } = phase;
-    const run = { ...(rest as RealRun & { then?: AfterStop }) };
-    if (phase.kind === 'stopping') this.then = phase.then;
-    delete run.then;
-    this.run = run;
-    this.kind = kind;
-  }
-
-  do(...effects: RealEffect[]): void {
-    this.effects.push(...effects);
-  }
-
-  done(): RealStep {
-    if (this.kind === 'stopping')
-      return { phase: { kind: 'stopping', then: this.then!, ...this.run }, effects: this.effects };
-    return { phase: { kind: this.kind, ...this.run }, effects: this.effects };
-  }
-}
+type Draft = PhaseDraft<RunKind, RealRun, AfterStop, RealEffect>;
 
 /** Arms the turn of line `index`; one turn is armed at a time. */
 function runStep(d: Draft, index: number): void {
@@ -328,7 +303,7 @@ function failed(d: Draft, j: number, empty: boolean): void {
 }
 
 export const realTransition: Transition<RealPhase, RealEvent, RealEffect> = (phase, event) => {
-  const d = new Draft(phase);
+  const d = new PhaseDraft<RunKind, RealRun, AfterStop, RealEffect>(phase);
   const r = d.run;
   switch (event.type) {
     case 'loaded':

@@ -1,9 +1,9 @@
 // The my-learning and weekly-ranking tabs, and the home screen's accumulation report.
+import { abilityNumbers, radarValues } from '../comm/learnStats';
 import type { Api } from '../net/api';
 import { parseNumber, parseWholeNumber } from '../net/ResultReply';
 import type { container_State } from './container';
 import type { FetchWeeklyRanking, MyLearn } from './models';
-import { radarValues } from './rules';
 
 /** The four ability values of a learning-state record; a value that is no number fails the fetch. */
 export function myLearnValues(r: MyLearn): number[] {
@@ -11,11 +11,7 @@ export function myLearnValues(r: MyLearn): number[] {
     throw new TypeError(`change_ranking is no whole number: ${JSON.stringify(r.change_ranking)}`);
   if (parseNumber(r.accumulate) === null)
     throw new TypeError(`accumulate is no number: ${JSON.stringify(r.accumulate)}`);
-  return [r.graph_1, r.graph_2, r.graph_3, r.graph_4].map((g, i) => {
-    const n = parseNumber(g);
-    if (n === null) throw new TypeError(`graph_${i + 1} is no number: ${JSON.stringify(g)}`);
-    return n;
-  });
+  return abilityNumbers(r);
 }
 
 /** /api/my_learn_state.php: the member's level, score and abilities. */

@@ -68,16 +68,6 @@ export function closedCourseToast(subCat: string): string {
   return `Selected content will be released in Season ${season}.`;
 }
 
-/**
- * The radar's four values: each ability over the largest, less 0.1. When no value is above 0
- * there is nothing to scale by, and all four are 0.
- */
-export function radarValues(graphs: readonly number[]): number[] {
-  const m = Math.max(...graphs);
-  if (!(m > 0)) return graphs.map(() => 0);
-  return graphs.map((g) => g / m - 0.1);
-}
-
 /** Each banner takes 359 points of the strip: a 349-wide picture and a 10-point gap. */
 export const BANNER_STEP = 359;
 

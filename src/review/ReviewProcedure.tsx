@@ -33,6 +33,7 @@ import {
 } from './reviewMachine';
 import { InfoBox, shown, TopBar } from './reviewParts';
 import { blankTarget } from './reviewRules';
+import { EventQueue, fetchItem, PauseInBackground, RunError, runEffect, startRun, storeAnswer } from './runDriver';
 import { unitKey } from './unitStart';
 
 /** One item of the review. */
@@ -45,14 +46,6 @@ export const CLOCK_ICON = 'images/ic_clock.png';
 export const MIC_ICON = 'images/mic_s_icon_an.gif';
 export const DOT_ON = 'images/learn_word_list_icon_on.png';
 export const DOT_OFF = 'images/learn_word_list_icon_off.png';
-
-/** A failure the run shows as its rows' error: what the service sent cannot be run. */
-export class ReviewError extends Error {
-  constructor(message: string) {
-    super(message);
-    this.name = 'Exception';
-  }
-}
 
 /** The take file of the review: one per member, overwritten by every take; null when the number makes no safe name. */
 export function reviewTakePath(member_seq: string): string | null {
@@ -95,9 +88,10 @@ export class _ReviewProcedureState extends PageState {
   private unsubscribePlayer: (() => void) | null = null;
   /** Settles once the last take's file is written. */
   private takeWritten: Promise<unknown> = Promise.resolve();
-  private away = false;
-  private readonly queue: ReviewEvent[] = [];
-  private sending = false;
+  private readonly events = new EventQueue<ReviewEvent>((e) => {
+    if (this.machine.send(e)) this.rebuild();
+  });
+  private readonly background = new PauseInBackground(this, (e) => this.send(e));
 
   constructor(ctx: PageContext) {
     super(ctx);
@@ -218,53 +212,52 @@ export class _ReviewProcedureState extends PageState {
 
   /** The items of the review; without a key (none issued for this unit) nothing is asked. */
   async fetchInfo(): Promise<Info[]> {
-    if (this.review_key === '') throw new ReviewError('no review key');
+    if (this.review_key === '') throw new RunError('no review key');
     if (!(await this.checkOnline())) return [];
     const list = await this.ctx.api.records('review_items', { review_key: this.review_key });
     this.infoCount = list.length;
     return list;
   }
 
-  private async firstRows(info: Promise<Info[]>): Promise<InfoData[]> {
-    const list = await info;
-    if (this.isOffline || !this.mounted) return [];
-    if (list.length === 0) throw new ReviewError('this review has no items');
-    this.send({ type: 'start', count: list.length });
-    return this.infoData ?? [];
+  private firstRows(info: Promise<Info[]>): Promise<InfoData[]> {
+    return startRun(
+      this,
+      info,
+      'this review has no items',
+      (count) => this.send({ type: 'start', count }),
+      () => this.infoData,
+    );
   }
 
   /** The three rows of item `page`. */
   async fetchInfoData(page: number): Promise<InfoData[]> {
-    try {
-      if (!(await this.checkOnline())) {
-        this.send({ type: 'rowsFailed', page });
-        return [];
-      }
-      const item = (await this.infoFuture)?.[page];
-      if (!item) throw new ReviewError(`no item ${page + 1}`);
-      const rows = await this.ctx.api.records('review_rows', {
-        device_locale: this.device_locale,
-        category_1: item.category_1,
-        category_2: item.category_2,
-        category_3: item.category_3,
-        category_4: 'review',
-        category_5: item.category_5,
-      });
-      if (rows.length < 3) throw new ReviewError('the item has not all of its rows');
-      await this.dirReady;
-      if (!this.mounted) return rows;
-      this.rows = rows;
-      this.itemClips = [this.clipPath(rows[0].wav_name), this.clipPath(rows[2].wav_name)];
-      const [count, max, blocks] = rows[2].waveform.split('|').map((s) => s.trim());
-      this.sumUserCountSubDB = count ?? '';
-      this.nativeMax = max ?? '';
-      this.pathNativeAudio = blocks ?? '';
-      this.send({ type: 'rowsLoaded', page });
-      return rows;
-    } catch (e) {
-      this.send({ type: 'rowsFailed', page });
-      throw e;
-    }
+    return fetchItem(
+      this,
+      () => this.send({ type: 'rowsFailed', page }),
+      async () => {
+        const item = (await this.infoFuture)?.[page];
+        if (!item) throw new RunError(`no item ${page + 1}`);
+        const rows = await this.ctx.api.records('review_rows', {
+          device_locale: this.device_locale,
+          category_1: item.category_1,
+          category_2: item.category_2,
+          category_3: item.category_3,
+          category_4: 'review',
+          category_5: item.category_5,
+        });
+        if (rows.length < 3) throw new RunError('the item has not all of its rows');
+        await this.dirReady;
+        if (!this.mounted) return rows;
+        this.rows = rows;
+        this.itemClips = [this.clipPath(rows[0].wav_name), this.clipPath(rows[2].wav_name)];
+        const [count, max, blocks] = rows[2].waveform.split('|').map((s) => s.trim());
+        this.sumUserCountSubDB = count ?? '';
+        this.nativeMax = max ?? '';
+        this.pathNativeAudio = blocks ?? '';
+        this.send({ type: 'rowsLoaded', page });
+        return rows;
+      },
+    );
   }
 
   private clipPath(wav_name: string): string | null {
@@ -280,22 +273,11 @@ export class _ReviewProcedureState extends PageState {
   // ---- the step machine ----
 
   private send(event: ReviewEvent): void {
-    this.queue.push(event);
-    if (this.sending) return;
-    this.sending = true;
-    try {
-      for (let e = this.queue.shift(); e; e = this.queue.shift()) if (this.machine.send(e)) this.rebuild();
-    } finally {
-      this.sending = false;
-    }
+    this.events.send(event);
   }
 
   private perform(f: ReviewEffect): void {
-    try {
-      this.performEffect(f);
-    } catch (e) {
-      debugLog(`review run: ${f.type} failed`, e);
-    }
+    runEffect('review run', f, (g) => this.performEffect(g));
   }
 
   private performEffect(f: ReviewEffect): void {
@@ -434,29 +416,21 @@ export class _ReviewProcedureState extends PageState {
 
   /** Stores the item's score; the run goes on only once the service says "OK". */
   async fetchDataSet(page: number, score: string): Promise<void> {
-    if (!(await this.checkOnline())) {
-      this.send({ type: 'notStored', page });
-      return;
-    }
-    try {
-      const item = (await this.infoFuture)?.[page];
-      const target = this.rows[2];
-      if (!item || !target) throw new ReviewError('no item to store');
-      const list = await this.ctx.api.records('review_score', {
-        seq: item.seq,
-        content_data_seq: target.content_data_seq,
-        result: score,
-      });
-      if (list[0]?.response !== 'OK') {
-        debugLog('답 등록중 오류 발생');
-        this.send({ type: 'notStored', page });
-        return;
-      }
-      this.send({ type: 'stored', page });
-    } catch (e) {
-      debugLog('review score not stored', e);
-      this.send({ type: 'notStored', page });
-    }
+    await storeAnswer(
+      this,
+      async () => {
+        const item = (await this.infoFuture)?.[page];
+        const target = this.rows[2];
+        if (!item || !target) throw new RunError('no item to store');
+        return await this.ctx.api.records('review_score', {
+          seq: item.seq,
+          content_data_seq: target.content_data_seq,
+          result: score,
+        });
+      },
+      'review score not stored',
+      (stored) => this.send({ type: stored ? 'stored' : 'notStored', page }),
+    );
   }
 
   // ---- controls and the app's lifecycle ----
@@ -466,15 +440,7 @@ export class _ReviewProcedureState extends PageState {
   }
 
   override didChangeAppLifecycleState(state: AppLifecycleState): void {
-    if (state === 'background') {
-      this.away = true;
-      this.send({ type: 'pause' });
-    } else if (state === 'active' && this.away) {
-      this.away = false;
-      void this.checkOnline().then((online) => {
-        if (online && this.mounted) this.send({ type: 'resume' });
-      });
-    }
+    this.background.change(state);
   }
 
   override dispose(): void {

@@ -19,7 +19,7 @@ import { type PageInterstitial, startInterstitial } from '../steps/interstitial'
 import { fetchLearnComplate } from '../steps/learnComplate';
 import { BLUE, InfoBox, shown, TopBar } from './reviewParts';
 import { gradeOfResult } from './reviewRules';
-import { ReviewError } from './ReviewProcedure';
+import { RunError } from './runDriver';
 import { unitKey } from './unitStart';
 
 /** One item of the review with the learner's stored score. */
@@ -62,7 +62,7 @@ export class ReviewResult_State extends PageState {
       void this.initializer();
       if (this.review_key === '') {
         // No review of this unit ran in this visit: nothing to report or to list.
-        this.infoFuture = shown(Promise.reject(new ReviewError('no review key')));
+        this.infoFuture = shown(Promise.reject(new RunError('no review key')));
       } else {
         void this.fetchLearnComplate();
         this.infoFuture = shown(this.fetchInfo());

@@ -18,7 +18,7 @@ import { type PageInterstitial, startInterstitial } from '../steps/interstitial'
 import { fetchLearnComplate } from '../steps/learnComplate';
 import { INITIAL_RADAR, isRight, scoreAnswers, type TestKind } from './reviewRules';
 import { shown } from './reviewParts';
-import { TestError } from './testPart';
+import { RunError } from './runDriver';
 import { unitKey } from './unitStart';
 
 /** One stored answer of the test: its kind and whether it was right ("O"). */
@@ -66,7 +66,7 @@ export class _TestCompleteState extends PageState {
     this.learn_key = unitKey(this.ctx, 'learn_key');
     if (this.learn_key === '') {
       // No test of this unit ran in this visit: nothing to report or to count.
-      this.infoFuture = shown(Promise.reject(new TestError('no test key')));
+      this.infoFuture = shown(Promise.reject(new RunError('no test key')));
     } else {
       void this.report();
       this.infoFuture = shown(this.fetchInfo());

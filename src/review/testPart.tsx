@@ -44,6 +44,7 @@ import {
   testTransition,
 } from './testMachine';
 import { shown } from './reviewParts';
+import { EventQueue, fetchItem, PauseInBackground, RunError, runEffect, startRun, storeAnswer } from './runDriver';
 import { unitKey } from './unitStart';
 
 /** A question of kinds 1 to 3 (each reads its own fields of it). */
@@ -62,14 +63,6 @@ export const SPEAKER_IDLE = 'images/icon_voice_play.png';
 export const SPEAKER_PLAYING = 'images/voic_default_an.gif';
 /** The flags of a question hold four options: a question never has more. */
 export const MAX_OPTIONS = 4;
-
-/** What a part shows as its error: the service sent what cannot be run. */
-export class TestError extends Error {
-  constructor(message: string) {
-    super(message);
-    this.name = 'Exception';
-  }
-}
 
 const isRightOption = (o: OptionRecord) => o.add_2.trim() === 'O';
 
@@ -95,9 +88,10 @@ export abstract class TestPartState extends PageState {
   readonly rules: KindRules;
   readonly machine: StepMachine<TestPhase, TestEvent, TestEffect>;
   private unsubscribePlayer: (() => void) | null = null;
-  private away = false;
-  private readonly queue: TestEvent[] = [];
-  private sending = false;
+  private readonly events = new EventQueue<TestEvent>((e) => {
+    if (this.machine.send(e)) this.rebuild();
+  });
+  private readonly background = new PauseInBackground(this, (e) => this.send(e));
 
   constructor(ctx: PageContext, kind: TestKind) {
     super(ctx);
@@ -176,7 +170,7 @@ export abstract class TestPartState extends PageState {
 
   /** The part's questions; without a key (none issued for this unit) nothing is asked. */
   async fetchInfo(): Promise<QuestionRecord[]> {
-    if (this.learn_key === '') throw new TestError('no test key');
+    if (this.learn_key === '') throw new RunError('no test key');
     if (!(await this.checkOnline())) return [];
     const list =
       this.rules.kind === '4'
@@ -191,47 +185,46 @@ export abstract class TestPartState extends PageState {
     return list;
   }
 
-  private async firstOptions(questions: Promise<QuestionRecord[]>): Promise<OptionRecord[]> {
-    const list = await questions;
-    if (this.isOffline || !this.mounted) return [];
-    if (list.length === 0) throw new TestError('this part has no questions');
-    this.send({ type: 'start', count: list.length });
-    return this.infoData ?? [];
+  private firstOptions(questions: Promise<QuestionRecord[]>): Promise<OptionRecord[]> {
+    return startRun(
+      this,
+      questions,
+      'this part has no questions',
+      (count) => this.send({ type: 'start', count }),
+      () => this.infoData,
+    );
   }
 
   /** The options of question `page`. */
   async fetchInfoData(page: number): Promise<OptionRecord[]> {
-    try {
-      if (!(await this.checkOnline())) {
-        this.send({ type: 'optionsFailed', page });
-        return [];
-      }
-      const q = (await this.infoFuture)?.[page];
-      if (!q) throw new TestError(`no question ${page + 1}`);
-      if (!this.rules.perOption) this.itemClips = this.questionClips(q);
-      const all = await this.ctx.api.records('test_options', {
-        category_1: q.category_1,
-        category_2: q.category_2,
-        category_3: q.category_3,
-        category_4: 'example',
-        category_5: q.category_5,
-        sub_cat: q.sub_cat,
-      });
-      if (all.length === 0) throw new TestError('the question has no options');
-      if (all.length > MAX_OPTIONS)
-        debugLog(`test ${this.rules.kind}: only the first ${MAX_OPTIONS} options are shown`);
-      const options = all.slice(0, MAX_OPTIONS);
-      if (!this.mounted) return options;
-      this.options = options;
-      this.infoDataCount = options.length;
-      if (this.rules.perOption) this.itemClips = options.map((o) => this.clipPath(o.wav_name));
-      this.isSelectedImage = options.map((o) => (isRightOption(o) ? RIGHT_MARK : WRONG_MARK));
-      this.send({ type: 'optionsLoaded', page, n: options.length });
-      return options;
-    } catch (e) {
-      this.send({ type: 'optionsFailed', page });
-      throw e;
-    }
+    return fetchItem(
+      this,
+      () => this.send({ type: 'optionsFailed', page }),
+      async () => {
+        const q = (await this.infoFuture)?.[page];
+        if (!q) throw new RunError(`no question ${page + 1}`);
+        if (!this.rules.perOption) this.itemClips = this.questionClips(q);
+        const all = await this.ctx.api.records('test_options', {
+          category_1: q.category_1,
+          category_2: q.category_2,
+          category_3: q.category_3,
+          category_4: 'example',
+          category_5: q.category_5,
+          sub_cat: q.sub_cat,
+        });
+        if (all.length === 0) throw new RunError('the question has no options');
+        if (all.length > MAX_OPTIONS)
+          debugLog(`test ${this.rules.kind}: only the first ${MAX_OPTIONS} options are shown`);
+        const options = all.slice(0, MAX_OPTIONS);
+        if (!this.mounted) return options;
+        this.options = options;
+        this.infoDataCount = options.length;
+        if (this.rules.perOption) this.itemClips = options.map((o) => this.clipPath(o.wav_name));
+        this.isSelectedImage = options.map((o) => (isRightOption(o) ? RIGHT_MARK : WRONG_MARK));
+        this.send({ type: 'optionsLoaded', page, n: options.length });
+        return options;
+      },
+    );
   }
 
   private questionClips(q: QuestionRecord | DialogueRecord): Array<string | null> {
@@ -256,22 +249,11 @@ export abstract class TestPartState extends PageState {
   // ---- the step machine ----
 
   private send(event: TestEvent): void {
-    this.queue.push(event);
-    if (this.sending) return;
-    this.sending = true;
-    try {
-      for (let e = this.queue.shift(); e; e = this.queue.shift()) if (this.machine.send(e)) this.rebuild();
-    } finally {
-      this.sending = false;
-    }
+    this.events.send(event);
   }
 
   private perform(f: TestEffect): void {
-    try {
-      this.performEffect(f);
-    } catch (e) {
-      debugLog(`test ${this.rules.kind}: ${f.type} failed`, e);
-    }
+    runEffect(`test ${this.rules.kind}`, f, (g) => this.performEffect(g));
   }
 
   private performEffect(f: TestEffect): void {
@@ -353,26 +335,18 @@ export abstract class TestPartState extends PageState {
 
   /** Stores the answer; the part goes on only once the service says "OK". */
   async fetchDataSet(page: number, choice: number): Promise<void> {
-    if (!(await this.checkOnline())) {
-      this.send({ type: 'notStored', page });
-      return;
-    }
-    try {
-      const q = (await this.infoFuture)?.[page];
-      const option = this.options[choice];
-      if (!q || !option) throw new TestError('no answer to store');
-      const chosen = option.add_2.trim();
-      const list = await this.ctx.api.records('test_answer', { seq: q.seq, choose: chosen === '' ? 'X' : chosen });
-      if (list[0]?.response !== 'OK') {
-        debugLog('답 등록중 오류 발생');
-        this.send({ type: 'notStored', page });
-        return;
-      }
-      this.send({ type: 'stored', page });
-    } catch (e) {
-      debugLog('test answer not stored', e);
-      this.send({ type: 'notStored', page });
-    }
+    await storeAnswer(
+      this,
+      async () => {
+        const q = (await this.infoFuture)?.[page];
+        const option = this.options[choice];
+        if (!q || !option) throw new RunError('no answer to store');
+        const chosen = option.add_2.trim();
+        return await this.ctx.api.records('test_answer', { seq: q.seq, choose: chosen === '' ? 'X' : chosen });
+      },
+      'test answer not stored',
+      (stored) => this.send({ type: stored ? 'stored' : 'notStored', page }),
+    );
   }
 
   goToLessonList(): void {
@@ -380,15 +354,7 @@ export abstract class TestPartState extends PageState {
   }
 
   override didChangeAppLifecycleState(state: AppLifecycleState): void {
-    if (state === 'background') {
-      this.away = true;
-      this.send({ type: 'pause' });
-    } else if (state === 'active' && this.away) {
-      this.away = false;
-      void this.checkOnline().then((online) => {
-        if (online && this.mounted) this.send({ type: 'resume' });
-      });
-    }
+    this.background.change(state);
   }
 
   override dispose(): void {

@@ -4,13 +4,15 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useBackKey } from '../base/navigation';
 import { type PageContext, PageState, usePageContext, usePageState } from '../base/page';
 import { StepMachine } from '../base/stepMachine';
+import { EventQueue, guardedEffects } from '../steps/eventQueue';
 import { AnimationController, offset, slide } from '../comm/AnimationController';
 import { OfflinePanel } from '../comm/offlinePanel';
-import { Take } from '../classLib/take';
+import { cuesOn } from '../classLib/take';
 import { VoiceAnalysis } from '../classLib/VoiceAnalysis';
 import { autoPlayOff, autoPlayOn, leaveLesson } from '../steps/leaveLesson';
 import { type BookMarkChange, bookMarkChangeFor, bookmarkImage, changeBookMark, isBookmarked } from '../steps/bookmark';
 import { courseAudioPath } from '../steps/courseMedia';
+import { LessonTake, referenceParts } from '../steps/lessonTake';
 import { chosenVoiceFile, takePath, type VoiceCode, voiceFileFor } from '../steps/sentenceMedia';
 import { debugLog } from '../net/log';
 import type { RecordOfName } from '../net/contract';
@@ -112,7 +114,7 @@ export class learn_sentence_main_State extends PageState {
   readonly player: AudioPlayer;
   readonly _recordingSession: Recorder;
   /** The take mechanism; its timers run on the page's scheduler. */
-  readonly take: Take;
+  readonly take: LessonTake;
   readonly voiceAnalysis: VoiceAnalysis;
   /** The page's progress: one phase, changed only by `sentenceTransition`. */
   readonly machine: StepMachine<SentencePhase, SentenceEvent, SentenceEffect>;
@@ -121,15 +123,11 @@ export class learn_sentence_main_State extends PageState {
   private unsubscribePlayer: (() => void) | null = null;
   private cardControllers: AnimationController[] = [];
   private panelController: AnimationController | null = null;
-  /** Settles once every recorder stop requested so far has written its file. */
-  private recorderStopped: Promise<unknown> = Promise.resolve();
   /** Comparisons run one after another: they share the comparison's lists. */
   private analysisChain: Promise<unknown> = Promise.resolve();
   /** The cards' settling delays that are due; see `cancelTimers`. */
   private settling: Array<{ due: number; run: () => void }> = [];
-  /** Events raised while the effects of another are performed wait their turn. */
-  private readonly queue: SentenceEvent[] = [];
-  private sending = false;
+  private readonly events = new EventQueue<SentenceEvent>((e) => this.machine.send(e));
   private replaying: Promise<void> = Promise.resolve();
 
   constructor(ctx: PageContext) {
@@ -138,22 +136,22 @@ export class learn_sentence_main_State extends PageState {
     this.player = platform.audioPlayers.create(platform.documents);
     this._recordingSession = platform.recorders.create(platform.documents);
     this.voiceAnalysis = new VoiceAnalysis(platform.documents);
-    this.machine = new StepMachine('sentence practice', sentenceTransition, initialSentencePhase, (f) =>
-      this.perform(f),
+    this.machine = new StepMachine(
+      'sentence practice',
+      sentenceTransition,
+      initialSentencePhase,
+      guardedEffects('sentence practice', (f) => this.performEffect(f)),
     );
-    this.take = new Take(
+    this.take = new LessonTake(
       {
         recorder: this._recordingSession,
-        cues: { playCue: (name) => this.player.play([{ asset: name }]) },
+        cues: cuesOn(this.player),
         checkPeriodMs: CHECK_PERIOD_MS,
         longTimer: 'check',
         canStart: () => this.mounted,
         beforeStop: () => void this.stopPlayFunc(),
-        onEnded: (end) => {
-          this.noteStop(end.stopped);
-          this.send({ type: 'takeEnded' });
-        },
-        onStartFailed: (e) => debugLog('sentence take did not start', e),
+        log: { notOpened: 'sentence recorder did not open', notStarted: 'sentence take did not start' },
+        onEnded: () => this.send({ type: 'takeEnded' }),
       },
       this.scheduler,
     );
@@ -249,11 +247,7 @@ export class learn_sentence_main_State extends PageState {
     this.otherFilename_1 = 'images/start.mp3';
     this.otherFilename_2 = 'images/completion.mp3';
     this.unsubscribePlayer = this.player.onClipEnd((e) => this.onClipEnd(e));
-    try {
-      await this.take.open();
-    } catch (e) {
-      debugLog('sentence recorder did not open', e);
-    }
+    await this.take.open();
   }
 
   async fetchInfo(): Promise<Info[]> {
@@ -337,23 +331,7 @@ export class learn_sentence_main_State extends PageState {
 
   /** Applies one event; an event raised by its effects is applied after them. */
   private send(event: SentenceEvent): void {
-    this.queue.push(event);
-    if (this.sending) return;
-    this.sending = true;
-    try {
-      for (let e = this.queue.shift(); e; e = this.queue.shift()) this.machine.send(e);
-    } finally {
-      this.sending = false;
-    }
-  }
-
-  /** Each effect on its own: one that fails is logged, and the rest of the step still happens. */
-  private perform(f: SentenceEffect): void {
-    try {
-      this.performEffect(f);
-    } catch (e) {
-      debugLog(`sentence practice: ${f.type} failed`, e);
-    }
+    this.events.send(event);
   }
 
   private performEffect(f: SentenceEffect): void {
@@ -536,10 +514,7 @@ export class learn_sentence_main_State extends PageState {
 
   /** The three parts of the sentence's native reference, trimmed. */
   splitWaveform(item: Info): void {
-    const parts = item.waveform.split('|').map((p) => p.trim());
-    this.sumUserCountSubDB = parts[0] ?? '';
-    this.nativeMax = parts[1] ?? '';
-    this.pathNativeAudio = parts[2] ?? '';
+    Object.assign(this, referenceParts(item.waveform));
   }
 
   // ---- playback ----
@@ -580,23 +555,17 @@ export class learn_sentence_main_State extends PageState {
     const path = this.pathUserAudioArray[index];
     if (!path) return;
     this.pathUserAudio = path;
-    await this.take.startRecording(path);
+    await this.take.start(path);
   }
 
   /** The take's silence check. */
   calculationRecordTime(): Promise<void> {
-    return this.take.calculationRecordTime();
+    return this.take.check();
   }
 
   /** Stops a take that runs; resolves once every stop requested so far has written its file. */
   stopRecording(): Promise<unknown> {
-    this.noteStop(this.take.interrupt());
-    return this.recorderStopped;
-  }
-
-  private noteStop(stop: Promise<unknown>): void {
-    const before = this.recorderStopped;
-    this.recorderStopped = Promise.all([before, stop.catch(() => null)]);
+    return this.take.stop();
   }
 
   /**
@@ -728,7 +697,7 @@ export class learn_sentence_main_State extends PageState {
     this.checkRecordFile = path;
     let exists = false;
     if (path !== null && this.dir !== null) {
-      await this.recorderStopped;
+      await this.take.allStopped;
       exists = await this.dir.exists(path).catch(() => false);
     }
     if (token.cancelled || !this.mounted) return;
@@ -838,7 +807,7 @@ export class learn_sentence_main_State extends PageState {
     const now = Date.now();
     for (const s of settling) this.later(Math.max(0, s.due - now), s.run);
     // A take never records on without its silence check.
-    this.noteStop(this.take.interrupt());
+    this.take.interrupt();
   }
 
   /** A short delay of the cards' settling; only the page's disposal cancels it. */

@@ -8,7 +8,7 @@
 // answers stored under it are kept, and read back only by that member.
 import { COURSES } from '../data/courses';
 import type { Lesson, Sentence, Word } from '../data/courseTypes';
-import { type Rec, records, response, type Router } from '../router';
+import { type Query, type Rec, records, response, type Router } from '../router';
 import type { StandinState } from '../state';
 import { isBookmarked } from './lessons';
 import { waveformOf } from './sentence';
@@ -201,34 +201,51 @@ function isMember(state: StandinState, member_seq: string): boolean {
 
 const isScore = (v: string) => /^\d{1,2}$/.test(v);
 
+/** What a review run and a test run hold alike: the key, and the member and unit it was issued for. */
+type RunBase = Pick<ReviewRun, 'key' | 'member_seq' | 'course' | 'unit'>;
+
+/**
+ * A key request of a unit's review or test ("review.response" / "test.response" answer with that
+ * word instead): a member asking for a unit with content gets a fresh key, its run opened with the
+ * content numbered; anyone else gets "ERR". Every answer is logged.
+ */
+function issueKey<T extends object>(
+  state: StandinState,
+  q: Query,
+  kind: 'review' | 'test',
+  contentOf: (u: Unit) => T[],
+  open: (run: RunBase, content: Array<T & { seq: string }>) => void,
+): string {
+  const data = reviewData(state);
+  const member_seq = q.get('member_seq');
+  const course = q.get('category_1');
+  const unit = q.get('category_2');
+  const u = unitOf(course, unit);
+  const content = u ? contentOf(u) : [];
+  let answer = state.scenario[`${kind}.response`];
+  if (answer === undefined) {
+    if (!isMember(state, member_seq) || content.length === 0) answer = 'ERR';
+    else {
+      const id = data.nextKey++;
+      answer = `${kind === 'review' ? 'rv' : 'lk'}${id}`;
+      open(
+        { key: answer, member_seq, course, unit },
+        content.map((c, i) => ({ ...c, seq: String(id * 100 + i + 1) })),
+      );
+    }
+  }
+  data.issued.push({ kind, member_seq, course, unit, answer });
+  return answer;
+}
+
 export function register(r: Router): void {
-  // "review.response" / "test.response": answer the key requests with that word instead of a key.
   r.api('review.php', {
     handle(q, { state }) {
-      const data = reviewData(state);
-      const member_seq = q.get('member_seq');
-      const course = q.get('category_1');
-      const unit = q.get('category_2');
-      const u = unitOf(course, unit);
-      const items = u ? reviewItemsOf(u) : [];
-      let answer = state.scenario['review.response'];
-      if (answer === undefined) {
-        if (!isMember(state, member_seq) || items.length === 0) answer = 'ERR';
-        else {
-          const id = data.nextKey++;
-          answer = `rv${id}`;
-          data.reviews.set(answer, {
-            key: answer,
-            member_seq,
-            course,
-            unit,
-            items: items.map((it, i) => ({ ...it, seq: String(id * 100 + i + 1) })),
-            scores: new Map(),
-          });
-        }
-      }
-      data.issued.push({ kind: 'review', member_seq, course, unit, answer });
-      return response(answer);
+      return response(
+        issueKey(state, q, 'review', reviewItemsOf, (run, items) =>
+          reviewData(state).reviews.set(run.key, { ...run, items, scores: new Map() }),
+        ),
+      );
     },
   });
 
@@ -325,30 +342,11 @@ export function register(r: Router): void {
 
   r.api('test.php', {
     handle(q, { state }) {
-      const data = reviewData(state);
-      const member_seq = q.get('member_seq');
-      const course = q.get('category_1');
-      const unit = q.get('category_2');
-      const u = unitOf(course, unit);
-      const questions = u ? testQuestionsOf(u) : [];
-      let answer = state.scenario['test.response'];
-      if (answer === undefined) {
-        if (!isMember(state, member_seq) || questions.length === 0) answer = 'ERR';
-        else {
-          const id = data.nextKey++;
-          answer = `lk${id}`;
-          data.tests.set(answer, {
-            key: answer,
-            member_seq,
-            course,
-            unit,
-            questions: questions.map((qq, i) => ({ ...qq, seq: String(id * 100 + i + 1) })),
-            answers: new Map(),
-          });
-        }
-      }
-      data.issued.push({ kind: 'test', member_seq, course, unit, answer });
-      return response(answer);
+      return response(
+        issueKey(state, q, 'test', testQuestionsOf, (run, questions) =>
+          reviewData(state).tests.set(run.key, { ...run, questions, answers: new Map() }),
+        ),
+      );
     },
   });
 

@@ -1,3 +1,4 @@
+import { radarValues } from '../../comm/learnStats';
 import { radarPoint } from '../../comm/RadarChart';
 import type { Info } from '../models';
 import {
@@ -8,7 +9,6 @@ import {
   downloadFillWidth,
   isOutdated,
   progressFillWidth,
-  radarValues,
   stampIsCurrent,
   updateListLines,
 } from '../rules';

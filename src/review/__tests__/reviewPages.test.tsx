@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { flush, ok, type TestApp } from '../../base/testing';
+import { ok, type TestApp } from '../../base/testing';
 import { renderInApp } from '../../base/testingRender';
 import { Review } from '../Review';
 import { ReviewResult } from '../ReviewResult';
@@ -8,6 +8,7 @@ import { sttChallenge } from '../sttChallenge';
 import { Test } from '../Test';
 import { TestComplete } from '../TestComplete';
 import { clockOf, reviewApp } from './runApp';
+import { settle } from './settle';
 
 // The page's own answer to the back key, as the frame would call it.
 let backKey: (() => void) | null = null;
@@ -17,16 +18,6 @@ jest.mock('../../base/navigation', () => ({
     backKey = h;
   },
 }));
-
-async function settle(ms = 0) {
-  await act(async () => {
-    for (let left = ms; left > 0; left -= Math.min(left, 50)) {
-      jest.advanceTimersByTime(Math.min(left, 50));
-      await flush(10);
-    }
-    await flush(40);
-  });
-}
 
 beforeEach(() => {
   jest.useFakeTimers();

@@ -1,13 +1,14 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
-import { flush, ok } from '../../base/testing';
+import { ok } from '../../base/testing';
 import { renderInApp } from '../../base/testingRender';
 import { ReviewProcedure } from '../ReviewProcedure';
 import { TestA } from '../TestA';
 import { TestC } from '../TestC';
 import { TestD } from '../TestD';
 import { nativeTake, reviewApp } from './runApp';
+import { settle } from './settle';
 
 let backKey: (() => void) | null = null;
 jest.mock('../../base/navigation', () => ({
@@ -16,16 +17,6 @@ jest.mock('../../base/navigation', () => ({
     backKey = h;
   },
 }));
-
-async function settle(ms = 0) {
-  await act(async () => {
-    for (let left = ms; left > 0; left -= Math.min(left, 50)) {
-      jest.advanceTimersByTime(Math.min(left, 50));
-      await flush(10);
-    }
-    await flush(40);
-  });
-}
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

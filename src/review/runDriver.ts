@@ -1,0 +1,137 @@
+// What the review run and the test parts do alike around their step machines: events fed one at
+// a time, effects run one by one, a pause while the app is in the background, and an answer that
+// counts as stored only once the service confirms it.
+import { debugLog } from '../net/log';
+import type { AppLifecycleState } from '../platform/lifecycle/types';
+
+/** What the service sent cannot be run: the page shows it as its error. */
+export class RunError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'Exception';
+  }
+}
+
+/**
+ * Hands events to `handle` one at a time: an event sent while another is handled (an effect
+ * answering at once) waits until that one is done, so effects never see a half-made transition.
+ */
+export class EventQueue<E> {
+  private readonly queue: E[] = [];
+  private sending = false;
+
+  constructor(private readonly handle: (event: E) => void) {}
+
+  send(event: E): void {
+    this.queue.push(event);
+    if (this.sending) return;
+    this.sending = true;
+    try {
+      for (let e = this.queue.shift(); e; e = this.queue.shift()) this.handle(e);
+    } finally {
+      this.sending = false;
+    }
+  }
+}
+
+/** Runs one effect; one that throws is logged under `label` and the run goes on. */
+export function runEffect<F extends { readonly type: string }>(label: string, effect: F, run: (f: F) => void): void {
+  try {
+    run(effect);
+  } catch (e) {
+    debugLog(`${label}: ${effect.type} failed`, e);
+  }
+}
+
+/** The page side that `PauseInBackground` needs. */
+export interface OnlinePage {
+  readonly mounted: boolean;
+  checkOnline(): Promise<boolean>;
+}
+
+/** Pauses the run when the app goes to the background; back in front, resumes it once online. */
+export class PauseInBackground {
+  private away = false;
+
+  constructor(
+    private readonly page: OnlinePage,
+    private readonly send: (event: { type: 'pause' } | { type: 'resume' }) => void,
+  ) {}
+
+  change(state: AppLifecycleState): void {
+    if (state === 'background') {
+      this.away = true;
+      this.send({ type: 'pause' });
+    } else if (state === 'active' && this.away) {
+      this.away = false;
+      void this.page.checkOnline().then((online) => {
+        if (online && this.page.mounted) this.send({ type: 'resume' });
+      });
+    }
+  }
+}
+
+/**
+ * Stores one answer through `store` and reports whether it is stored: only a first record
+ * answering "OK" counts; offline, any other answer or a failure (logged as `failure`) does not.
+ */
+export async function storeAnswer(
+  page: OnlinePage,
+  store: () => Promise<ReadonlyArray<{ readonly response: string }>>,
+  failure: string,
+  done: (stored: boolean) => void,
+): Promise<void> {
+  if (!(await page.checkOnline())) {
+    done(false);
+    return;
+  }
+  try {
+    const list = await store();
+    if (list[0]?.response !== 'OK') {
+      debugLog('답 등록중 오류 발생');
+      done(false);
+      return;
+    }
+    done(true);
+  } catch (e) {
+    debugLog(failure, e);
+    done(false);
+  }
+}
+
+/** The page side that `startRun` needs. */
+export interface RunPage extends OnlinePage {
+  readonly isOffline: boolean;
+}
+
+/**
+ * Starts the run once its list is in (`start` with its length) and hands on its first item's
+ * fetch; nothing while offline or once the page is gone, and an empty list is an error.
+ */
+export async function startRun<R>(
+  page: RunPage,
+  items: Promise<readonly unknown[]>,
+  empty: string,
+  start: (count: number) => void,
+  firstItem: () => Promise<R[]> | null,
+): Promise<R[]> {
+  const list = await items;
+  if (page.isOffline || !page.mounted) return [];
+  if (list.length === 0) throw new RunError(empty);
+  start(list.length);
+  return firstItem() ?? [];
+}
+
+/** One item's fetch: offline it is `failed` at once and empty; a failure is `failed` and shown. */
+export async function fetchItem<R>(page: OnlinePage, failed: () => void, load: () => Promise<R[]>): Promise<R[]> {
+  try {
+    if (!(await page.checkOnline())) {
+      failed();
+      return [];
+    }
+    return await load();
+  } catch (e) {
+    failed();
+    throw e;
+  }
+}
