@@ -4,33 +4,14 @@
 import { debugLog } from '../net/log';
 import type { AppLifecycleState } from '../platform/lifecycle/types';
 
+// The lesson pages' event queue: one event at a time, each after the effects of the one before.
+export { EventQueue } from '../steps/eventQueue';
+
 /** What the service sent cannot be run: the page shows it as its error. */
 export class RunError extends Error {
   constructor(message: string) {
     super(message);
     this.name = 'Exception';
-  }
-}
-
-/**
- * Hands events to `handle` one at a time: an event sent while another is handled (an effect
- * answering at once) waits until that one is done, so effects never see a half-made transition.
- */
-export class EventQueue<E> {
-  private readonly queue: E[] = [];
-  private sending = false;
-
-  constructor(private readonly handle: (event: E) => void) {}
-
-  send(event: E): void {
-    this.queue.push(event);
-    if (this.sending) return;
-    this.sending = true;
-    try {
-      for (let e = this.queue.shift(); e; e = this.queue.shift()) this.handle(e);
-    } finally {
-      this.sending = false;
-    }
   }
 }
 
