@@ -15,7 +15,7 @@ const wavOf = (bits: number, format: number, frames: number[][]) => wavBytes({ b
 
 const runs = Number(process.argv[2] ?? 200);
 const fixtures = join(__dirname, '..', 'e2e', 'fixtures', 'voice');
-setLogSink(() => undefined);
+setLogSink(null);
 
 // An 8 s take: the demo sentence spoken over and over.
 const native = readWavBytes(new Uint8Array(readFileSync(join(fixtures, 'native.wav')))).channels[0];

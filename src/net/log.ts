@@ -82,20 +82,24 @@ function show(v: unknown): string {
 
 export type LogSink = (line: string) => void;
 
-let sink: LogSink = (line) => {
-  if (typeof __DEV__ === 'undefined' || __DEV__) {
-    // eslint-disable-next-line no-console
-    console.log(line);
-  }
-};
+// Lines reach the console in development builds only; a release build has no sink, so it
+// spends nothing on masking lines that nobody sees.
+let sink: LogSink | null =
+  typeof __DEV__ === 'undefined' || __DEV__
+    ? (line) => {
+        // eslint-disable-next-line no-console
+        console.log(line);
+      }
+    : null;
 
-/** Tests capture lines here. */
-export function setLogSink(s: LogSink): LogSink {
+/** Tests capture lines here; null drops them. Returns the sink it replaces. */
+export function setLogSink(s: LogSink | null): LogSink | null {
   const prev = sink;
   sink = s;
   return prev;
 }
 
 export function debugLog(...parts: unknown[]): void {
+  if (!sink) return;
   sink(mask(parts.map(show).join(' ')));
 }

@@ -1,9 +1,9 @@
 import { Api } from '../api';
-import { addSecret, debugLog, mask, setLogSink } from '../log';
+import { addSecret, debugLog, type LogSink, mask, setLogSink } from '../log';
 
 describe('diagnostics', () => {
   let lines: string[];
-  let prev: (l: string) => void;
+  let prev: LogSink | null;
   beforeEach(() => {
     lines = [];
     prev = setLogSink((l) => lines.push(l));
@@ -55,5 +55,17 @@ describe('diagnostics', () => {
     expect(mask('POST https://s.test/api/container.php?device_locale=en&d_k=abc&a_k=def')).toBe(
       'POST https://s.test/api/container.php?device_locale=en&d_k=***&a_k=***',
     );
+  });
+
+  it('formats nothing when there is no sink, as in a release build', () => {
+    let formatted = 0;
+    const part = { toJSON: () => ++formatted };
+    setLogSink(null);
+    debugLog('voice:', part);
+    expect(formatted).toBe(0);
+    setLogSink((l) => lines.push(l));
+    debugLog('voice:', part);
+    expect(formatted).toBe(1);
+    expect(lines).toEqual(['voice: 1']);
   });
 });
