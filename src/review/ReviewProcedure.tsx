@@ -33,7 +33,8 @@ import {
 } from './reviewMachine';
 import { InfoBox, shown, TopBar } from './reviewParts';
 import { blankTarget } from './reviewRules';
-import { EventQueue, fetchItem, PauseInBackground, RunError, runEffect, startRun, storeAnswer } from './runDriver';
+import { EventQueue, fetchItem, PauseInBackground, RunError, startRun, storeAnswer } from './runDriver';
+import { guardedEffects } from '../steps/eventQueue';
 import { unitKey } from './unitStart';
 
 /** One item of the review. */
@@ -99,7 +100,12 @@ export class _ReviewProcedureState extends PageState {
     this.audioPlayer = platform.audioPlayers.create(platform.documents);
     this._recordingSession = platform.recorders.create(platform.documents);
     this.voiceAnalysis = new VoiceAnalysis(platform.documents);
-    this.machine = new StepMachine('review run', reviewTransition, initialReviewPhase, (f) => this.perform(f));
+    this.machine = new StepMachine(
+      'review run',
+      reviewTransition,
+      initialReviewPhase,
+      guardedEffects('review run', (f) => this.performEffect(f)),
+    );
     this.take = new Take(
       {
         recorder: this._recordingSession,
@@ -274,10 +280,6 @@ export class _ReviewProcedureState extends PageState {
 
   private send(event: ReviewEvent): void {
     this.events.send(event);
-  }
-
-  private perform(f: ReviewEffect): void {
-    runEffect('review run', f, (g) => this.performEffect(g));
   }
 
   private performEffect(f: ReviewEffect): void {

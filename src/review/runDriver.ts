@@ -15,15 +15,6 @@ export class RunError extends Error {
   }
 }
 
-/** Runs one effect; one that throws is logged under `label` and the run goes on. */
-export function runEffect<F extends { readonly type: string }>(label: string, effect: F, run: (f: F) => void): void {
-  try {
-    run(effect);
-  } catch (e) {
-    debugLog(`${label}: ${effect.type} failed`, e);
-  }
-}
-
 /** The page side that `PauseInBackground` needs. */
 export interface OnlinePage {
   readonly mounted: boolean;

@@ -44,7 +44,8 @@ import {
   testTransition,
 } from './testMachine';
 import { shown } from './reviewParts';
-import { EventQueue, fetchItem, PauseInBackground, RunError, runEffect, startRun, storeAnswer } from './runDriver';
+import { EventQueue, fetchItem, PauseInBackground, RunError, startRun, storeAnswer } from './runDriver';
+import { guardedEffects } from '../steps/eventQueue';
 import { unitKey } from './unitStart';
 
 /** A question of kinds 1 to 3 (each reads its own fields of it). */
@@ -97,8 +98,11 @@ export abstract class TestPartState extends PageState {
     super(ctx);
     this.rules = RULES[kind];
     this.audioPlayer = ctx.platform.audioPlayers.create(ctx.platform.documents);
-    this.machine = new StepMachine(`test ${kind}`, testTransition(this.rules), initialTestPhase, (f) =>
-      this.perform(f),
+    this.machine = new StepMachine(
+      `test ${kind}`,
+      testTransition(this.rules),
+      initialTestPhase,
+      guardedEffects(`test ${kind}`, (f) => this.performEffect(f)),
     );
   }
 
@@ -250,10 +254,6 @@ export abstract class TestPartState extends PageState {
 
   private send(event: TestEvent): void {
     this.events.send(event);
-  }
-
-  private perform(f: TestEffect): void {
-    runEffect(`test ${this.rules.kind}`, f, (g) => this.performEffect(g));
   }
 
   private performEffect(f: TestEffect): void {
