@@ -106,3 +106,54 @@ export function makeTestApp(overrides: Partial<Settings> = {}): TestApp {
 export async function flush(times = 5): Promise<void> {
   for (let i = 0; i < times; i++) await Promise.resolve();
 }
+
+/**
+ * Moves the fake clock `ms` forward in steps of 50 ms, letting the promise work behind each
+ * timer run before the next one fires, as on the event loop.
+ */
+export async function advanceInSteps(ms: number): Promise<void> {
+  for (let left = ms; left > 0; left -= Math.min(left, 50)) {
+    jest.advanceTimersByTime(Math.min(left, 50));
+    await flush(10);
+  }
+}
+
+/**
+ * Drives a mounted page's clips and microphone under fake timers: the clock in small steps (so
+ * that work waiting on promises runs between timers, as on the event loop), the clip that plays
+ * ended, and samples spoken into the open microphone 10 ms at a time.
+ */
+export function mediaDriver(app: TestApp) {
+  const recorder = app.platform.recorders.last!;
+  const players = app.platform.audioPlayers;
+  const feed = async (chunks: Int16Array[]) => {
+    for (const c of chunks) {
+      recorder.feed(c);
+      jest.advanceTimersByTime(10);
+      await flush(2);
+    }
+    await flush(20);
+  };
+  return {
+    recorder,
+    players,
+    async tick(ms: number): Promise<void> {
+      await flush(10);
+      await advanceInSteps(ms);
+    },
+    /** Ends the clip that plays now, as if it played to its end. */
+    async finish(): Promise<void> {
+      const c = players.playing;
+      if (!c) throw new Error(`nothing plays (played: ${players.names.join(', ')})`);
+      c.finish();
+      await flush(40);
+    },
+    speak(samples: Int16Array): Promise<void> {
+      const chunks: Int16Array[] = [];
+      for (let i = 0; i < samples.length; i += 160) chunks.push(samples.subarray(i, Math.min(samples.length, i + 160)));
+      return feed(chunks);
+    },
+    /** Digital silence into the open microphone for `ms`. */
+    quiet: (ms: number) => feed(Array.from({ length: Math.ceil(ms / 10) }, () => new Int16Array(160))),
+  };
+}

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { mountState, unmountState } from '../../base/page';
-import { flush, makeTestApp } from '../../base/testing';
+import { flush, makeTestApp, mediaDriver } from '../../base/testing';
 import { readWavBytes } from '../../classLib/wav';
 import { switchLook } from '../../comm/BookTabMenuWidget';
 import { book_sentence_State, PLAY_ICON } from '../book_sentence';
@@ -56,29 +56,7 @@ async function open(list: Array<Record<string, string>>) {
   app.service.on('content_book_sentence.php', list);
   const s = mountState(new book_sentence_State(app.ctx));
   await flush(40);
-  const recorder = app.platform.recorders.last!;
-  const players = app.platform.audioPlayers;
-  const tick = async (ms: number) => {
-    await flush(10);
-    for (let left = ms; left > 0; left -= Math.min(left, 50)) {
-      jest.advanceTimersByTime(Math.min(left, 50));
-      await flush(10);
-    }
-  };
-  const finish = async () => {
-    const c = players.playing;
-    if (!c) throw new Error(`nothing plays (played: ${players.names.join(', ')})`);
-    c.finish();
-    await flush(40);
-  };
-  const feed = async (samples: Int16Array) => {
-    for (let i = 0; i < samples.length; i += 160) {
-      recorder.feed(samples.subarray(i, Math.min(samples.length, i + 160)));
-      jest.advanceTimersByTime(10);
-      await flush(2);
-    }
-    await flush(20);
-  };
+  const { recorder, players, tick, finish, speak: feed } = mediaDriver(app);
   /** From the record button to the open microphone: two prompts with their voices, then the beep. */
   const toTake = async (i: number) => {
     s.onRecord(i);

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { flush, makeTestApp, ok, type TestApp } from '../../base/testing';
-import { renderInApp } from '../../base/testingRender';
+import { makeTestApp, ok, type TestApp } from '../../base/testing';
+import { renderInApp, settle } from '../../base/testingRender';
 import { withBlank } from '../conversationLayout';
 import { learn_basic_main } from '../learn_basic_main';
 import { learn_real_choice } from '../learn_real_choice';
@@ -10,16 +10,6 @@ import { basicLine, realLine, TEXTS } from './fixture';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
-
-async function settle(ms = 0) {
-  await act(async () => {
-    for (let left = ms; left > 0; left -= Math.min(left, 50)) {
-      jest.advanceTimersByTime(Math.min(left, 50));
-      await flush(10);
-    }
-    await flush(40);
-  });
-}
 
 function testApp(): TestApp {
   const a = makeTestApp();

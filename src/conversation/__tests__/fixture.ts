@@ -3,7 +3,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { mountState, type PageState, unmountState } from '../../base/page';
-import { flush, makeTestApp, type TestApp } from '../../base/testing';
+import { flush, makeTestApp, mediaDriver, type TestApp } from '../../base/testing';
 import type { HttpReply } from '../../net/api';
 import { readWavBytes } from '../../classLib/wav';
 import type { FakeRecorder } from '../../platform/recorder/fake';
@@ -77,41 +77,16 @@ export interface Harness<S extends PageState> {
 }
 
 function harness<S extends PageState>(app: TestApp, s: S): Harness<S> {
-  const recorder = app.platform.recorders.last!;
-  const players = app.platform.audioPlayers;
-  const tick = async (ms: number) => {
-    await flush(10);
-    for (let left = ms; left > 0; left -= Math.min(left, 50)) {
-      jest.advanceTimersByTime(Math.min(left, 50));
-      await flush(10);
-    }
-  };
-  const feed = async (chunks: Int16Array[]) => {
-    for (const c of chunks) {
-      recorder.feed(c);
-      jest.advanceTimersByTime(10);
-      await flush(2);
-    }
-    await flush(20);
-  };
+  const { recorder, players, tick, finish, speak, quiet } = mediaDriver(app);
   return {
     app,
     s,
     recorder,
     played: () => players.names,
-    async finish() {
-      const c = players.playing;
-      if (!c) throw new Error(`nothing plays (played: ${players.names.join(', ')})`);
-      c.finish();
-      await flush(40);
-    },
+    finish,
     tick,
-    speak: (samples) => {
-      const chunks: Int16Array[] = [];
-      for (let i = 0; i < samples.length; i += 160) chunks.push(samples.subarray(i, Math.min(samples.length, i + 160)));
-      return feed(chunks);
-    },
-    quiet: (ms) => feed(Array.from({ length: Math.ceil(ms / 10) }, () => new Int16Array(160))),
+    speak,
+    quiet,
     toasts: () => app.platform.toast.shown,
     unmount: () => unmountState(s),
   };

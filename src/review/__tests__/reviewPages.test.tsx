@@ -1,14 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { ok, type TestApp } from '../../base/testing';
-import { renderInApp } from '../../base/testingRender';
+import { renderInApp, settle } from '../../base/testingRender';
 import { Review } from '../Review';
 import { ReviewResult } from '../ReviewResult';
 import { sttChallenge } from '../sttChallenge';
 import { Test } from '../Test';
 import { TestComplete } from '../TestComplete';
 import { clockOf, reviewApp } from './runApp';
-import { settle } from './settle';
 
 // The page's own answer to the back key, as the frame would call it.
 let backKey: (() => void) | null = null;

@@ -2,13 +2,12 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 import { ok } from '../../base/testing';
-import { renderInApp } from '../../base/testingRender';
+import { renderInApp, settle } from '../../base/testingRender';
 import { ReviewProcedure } from '../ReviewProcedure';
 import { TestA } from '../TestA';
 import { TestC } from '../TestC';
 import { TestD } from '../TestD';
 import { nativeTake, reviewApp } from './runApp';
-import { settle } from './settle';
 
 let backKey: (() => void) | null = null;
 jest.mock('../../base/navigation', () => ({

@@ -2,7 +2,7 @@
 // service scripted, and helpers that end clips, feed the fake microphone and move the fake clock.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { flush, makeTestApp, type TestApp } from '../../base/testing';
+import { advanceInSteps, flush, makeTestApp, type TestApp } from '../../base/testing';
 import { readWavBytes } from '../../classLib/wav';
 
 const VOICE = join(__dirname, '..', '..', '..', 'e2e', 'fixtures', 'voice');
@@ -69,10 +69,7 @@ export function clockOf(app: TestApp): Clock {
   return {
     async tick(ms) {
       await flush(10);
-      for (let left = ms; left > 0; left -= Math.min(left, 50)) {
-        jest.advanceTimersByTime(Math.min(left, 50));
-        await flush(10);
-      }
+      await advanceInSteps(ms);
     },
     async finish() {
       const c = players.playing;

@@ -3,7 +3,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { mountState, unmountState } from '../../base/page';
-import { flush, makeTestApp, type TestApp } from '../../base/testing';
+import { flush, makeTestApp, mediaDriver, type TestApp } from '../../base/testing';
 import { readWavBytes } from '../../classLib/wav';
 import type { FakeRecorder } from '../../platform/recorder/fake';
 import { learn_sentence_main_State } from '../learn_sentence_main';
@@ -110,39 +110,7 @@ export async function openPractice(list: Array<Record<string, string>>, opts: Pr
   app.service.on('book_mark.php', [{ response: 'OK' }]);
   const s = mountState(new learn_sentence_main_State(app.ctx));
   await flush(40);
-  const recorder = app.platform.recorders.last!;
-  const players = app.platform.audioPlayers;
-  const tick = async (ms: number) => {
-    // In steps, so that work waiting on promises runs between timers, as on the event loop.
-    await flush(10);
-    for (let left = ms; left > 0; left -= Math.min(left, 50)) {
-      jest.advanceTimersByTime(Math.min(left, 50));
-      await flush(10);
-    }
-  };
-  const finish = async () => {
-    const c = players.playing;
-    if (!c) throw new Error(`nothing plays (played: ${players.names.join(', ')})`);
-    c.finish();
-    await flush(40);
-  };
-  const speak = async (samples: Int16Array) => {
-    for (let i = 0; i < samples.length; i += 160) {
-      recorder.feed(samples.subarray(i, Math.min(samples.length, i + 160)));
-      jest.advanceTimersByTime(10);
-      await flush(2);
-    }
-    await flush(20);
-  };
-  const quiet = async (ms: number) => {
-    const zeros = new Int16Array(160);
-    for (let t = 0; t < ms; t += 10) {
-      recorder.feed(zeros);
-      jest.advanceTimersByTime(10);
-      await flush(2);
-    }
-    await flush(20);
-  };
+  const { recorder, players, tick, finish, speak, quiet } = mediaDriver(app);
   return {
     app,
     s,

@@ -1,22 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
-import { flush, makeTestApp, ok, type TestApp } from '../../base/testing';
-import { renderInApp } from '../../base/testingRender';
+import { makeTestApp, ok, type TestApp } from '../../base/testing';
+import { renderInApp, settle } from '../../base/testingRender';
 import { learn_sentence } from '../learn_sentence';
 import { learn_sentence_explanation } from '../learn_sentence_explanation';
 import { learn_sentence_main } from '../learn_sentence_main';
 import { sentences, TEXTS } from './practice';
-
-async function settle(ms = 0) {
-  await act(async () => {
-    for (let left = ms; left > 0; left -= Math.min(left, 50)) {
-      jest.advanceTimersByTime(Math.min(left, 50));
-      await flush(10);
-    }
-    await flush(40);
-  });
-}
 
 function practiceApp(opts: { member?: string; title?: string; title2?: string } = {}): TestApp {
   const a = makeTestApp();
