@@ -4,6 +4,16 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 // `npm start` and the end-to-end suite set the local ones (see README). TOLVI_RELEASE=1 marks a
 // build for the stores: it refuses the defaults that only fit development.
 
+// Node's file functions come through require: the app's type check reads this file too (for the
+// type of `extra`), and the app has no Node types.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { existsSync } = require('node:fs') as { existsSync(path: string): boolean };
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { isAbsolute, resolve } = require('node:path') as {
+  isAbsolute(path: string): boolean;
+  resolve(...paths: string[]): string;
+};
+
 type Env = Record<string, string | undefined>;
 
 function setting(env: Env, name: string, fallback: string): string {
@@ -16,6 +26,10 @@ function flag(env: Env, name: string): boolean {
 }
 
 export const isRelease = (env: Env): boolean => flag(env, 'TOLVI_RELEASE');
+
+/** A file setting as an absolute path: as given, or from the project root. */
+const projectPath = (projectRoot: string, path: string): string =>
+  isAbsolute(path) ? path : resolve(projectRoot, path);
 
 /**
  * The iOS URL scheme of Google Sign-In: the reversed iOS client id
@@ -168,35 +182,80 @@ export function releaseProblems(env: Env): string[] {
   return problems;
 }
 
-/** What plugins/withAndroidRelease.ts is given. */
-export interface AndroidReleaseProps {
-  /** A build for the store (TOLVI_RELEASE). */
-  release: boolean;
-  /** TOLVI_UPLOAD_KEYSTORE: the upload keystore, absolute or from the project root. */
-  keystore?: string;
-  /** TOLVI_UPLOAD_KEY_ALIAS */
-  keyAlias?: string;
-  /** GOOGLE_SERVICES_JSON: the Firebase file of the Android app (push). */
-  googleServicesFile?: string;
+/**
+ * What keeps `env` from signing the Android app, one message per setting: half an upload key, a
+ * keystore that is not there, and a release without the upload key or the push configuration.
+ * plugins/withAndroidRelease.ts reads the same settings at prebuild.
+ */
+export function androidSigningProblems(env: Env, projectRoot: string): string[] {
+  const problems: string[] = [];
+  const keystore = env.TOLVI_UPLOAD_KEYSTORE;
+  const keyAlias = env.TOLVI_UPLOAD_KEY_ALIAS;
+  if (keystore) {
+    const storeFile = projectPath(projectRoot, keystore);
+    if (!existsSync(storeFile)) problems.push(`TOLVI_UPLOAD_KEYSTORE: there is no keystore at ${storeFile}.`);
+    if (!keyAlias)
+      problems.push('TOLVI_UPLOAD_KEY_ALIAS is not set: the alias of the upload key in TOLVI_UPLOAD_KEYSTORE.');
+  } else if (keyAlias) {
+    problems.push('TOLVI_UPLOAD_KEYSTORE is not set, though TOLVI_UPLOAD_KEY_ALIAS is.');
+  } else if (isRelease(env)) {
+    problems.push(
+      'TOLVI_UPLOAD_KEYSTORE is not set: a release of the Android app is signed with the upload key, not the debug key.',
+    );
+  }
+  if (isRelease(env) && !env.GOOGLE_SERVICES_JSON) {
+    problems.push(
+      'GOOGLE_SERVICES_JSON is not set: a release of the Android app needs the Firebase google-services.json for push.',
+    );
+  }
+  return problems;
 }
+
+/** The Firebase files of the two apps, copied into the native projects at prebuild. */
+const CLOUD_FILES = ['GOOGLE_SERVICES_JSON', 'GOOGLE_SERVICES_PLIST'];
+
+/**
+ * What keeps `env` from making a build, one message per setting: the placeholders of a release,
+ * the Android signing settings and the cloud files. The config is read before prebuild writes or
+ * clears anything, so these stop it in time.
+ */
+export function buildProblems(env: Env, projectRoot: string): string[] {
+  const problems = isRelease(env) ? releaseProblems(env) : [];
+  problems.push(...androidSigningProblems(env, projectRoot));
+  for (const name of CLOUD_FILES) {
+    const file = env[name];
+    if (file && !existsSync(projectPath(projectRoot, file))) {
+      problems.push(`${name}: there is no file at ${projectPath(projectRoot, file)}.`);
+    }
+  }
+  return problems;
+}
+
+/**
+ * iOS background modes that libraries add but the app does not use: expo-task-manager adds
+ * "fetch", though the app runs its one background task for data-only pushes, which
+ * "remote-notification" (the notification plugin below) wakes.
+ */
+const BLOCKED_BACKGROUND_MODES = ['fetch'];
 
 const MICROPHONE = 'Tolvi records your voice to compare it with a native speaker.';
 const BLUE = '#4084C5';
 
-/** The app config for the environment `env`; a release build with placeholder settings throws. */
-export function appConfig(config: Partial<ExpoConfig>, env: Env): ExpoConfig {
+/**
+ * The app config for the environment `env` (file settings from `projectRoot`); throws on what
+ * `buildProblems` names. It becomes the config embedded in the app: the signing settings stay
+ * out of it (plugins/withAndroidRelease.ts reads them at prebuild).
+ */
+export function appConfig(config: Partial<ExpoConfig>, env: Env, projectRoot = process.cwd()): ExpoConfig {
   const release = isRelease(env);
   const x = readExtra(env);
   const versionCode = checkBuildNumber(x.buildNumber);
-  const problems = release ? releaseProblems(env) : [];
-  if (problems.length) throw new Error(`Release build (TOLVI_RELEASE=1) refused:\n- ${problems.join('\n- ')}`);
+  const problems = buildProblems(env, projectRoot);
+  if (problems.length) {
+    const what = release ? 'Release build (TOLVI_RELEASE=1) refused' : 'Build settings refused';
+    throw new Error(`${what}:\n- ${problems.join('\n- ')}`);
+  }
   const applicationId = setting(env, 'TOLVI_APPLICATION_ID', 'app.tolvi.korean');
-  const androidRelease: AndroidReleaseProps = {
-    release,
-    keystore: env.TOLVI_UPLOAD_KEYSTORE || undefined,
-    keyAlias: env.TOLVI_UPLOAD_KEY_ALIAS || undefined,
-    googleServicesFile: env.GOOGLE_SERVICES_JSON || undefined,
-  };
   return {
     ...config,
     name: 'Tolvi',
@@ -224,17 +283,28 @@ export function appConfig(config: Partial<ExpoConfig>, env: Env): ExpoConfig {
         foregroundImage: './assets/native/adaptive_foreground.png',
         backgroundImage: './assets/native/adaptive_background.png',
       },
+      // With INTERNET, ACCESS_NETWORK_STATE (the connectivity check) and MODIFY_AUDIO_SETTINGS
+      // (expo-audio), which libraries ask for; README.md says why each one is there.
       permissions: [
         'android.permission.RECORD_AUDIO',
         'android.permission.POST_NOTIFICATIONS',
+        // push delivery holds the device awake while it hands a message over
         'android.permission.WAKE_LOCK',
+        // the notification channel vibrates (src/root/pushSetup.ts); Android 7 vibrates for a
+        // notification only with this permission
+        'android.permission.VIBRATE',
       ],
       // Added by the template or by libraries, but nothing in the app uses them.
       blockedPermissions: [
+        // the app keeps its files in its own documents folder
         'android.permission.READ_EXTERNAL_STORAGE',
         'android.permission.WRITE_EXTERNAL_STORAGE',
+        // React Native's debug overlay
         'android.permission.SYSTEM_ALERT_WINDOW',
-        'android.permission.VIBRATE',
+        // expo-notifications reschedules timed notifications after a restart; the app has none
+        'android.permission.RECEIVE_BOOT_COMPLETED',
+        // NetInfo's Wi-Fi details (name, strength); the app only asks whether it is online
+        'android.permission.ACCESS_WIFI_STATE',
       ],
     },
     web: { bundler: 'metro', output: 'single', favicon: './assets/images/app_icon.png' },
@@ -291,10 +361,11 @@ export function appConfig(config: Partial<ExpoConfig>, env: Env): ExpoConfig {
         },
       ],
       './plugins/withLegacyHermes',
-      ['./plugins/withAndroidRelease', androidRelease],
+      './plugins/withAndroidRelease',
+      ['./plugins/withIosBackgroundModes', { blocked: BLOCKED_BACKGROUND_MODES }],
     ],
     extra: { ...x },
   };
 }
 
-export default ({ config }: ConfigContext): ExpoConfig => appConfig(config, process.env);
+export default ({ config, projectRoot }: ConfigContext): ExpoConfig => appConfig(config, process.env, projectRoot);

@@ -1,13 +1,13 @@
 // Android release builds signed with the upload key instead of the template's debug key, written
 // into the generated android/app/build.gradle so that `prebuild --clean` keeps it.
 //
-// The keystore path and key alias are settings read at prebuild (app.config.ts passes them in).
-// The two passwords are never written anywhere: Gradle reads them when it builds, from a Gradle
-// property (~/.gradle/gradle.properties) or the environment.
-import { existsSync } from 'node:fs';
+// The keystore path and key alias are read from the environment when prebuild runs: they never go
+// through the app config, which is embedded in the app. app.config.ts checks the same settings
+// whenever the config is read (`androidSigningProblems`), which is before prebuild writes or
+// clears anything. The two passwords are never written anywhere: Gradle reads them when it builds,
+// from a Gradle property (~/.gradle/gradle.properties) or the environment.
 import { isAbsolute, resolve } from 'node:path';
 import { type ConfigPlugin, CodeGenerator, withAppBuildGradle } from 'expo/config-plugins';
-import type { AndroidReleaseProps } from '../app.config';
 
 export const STORE_PASSWORD = 'TOLVI_UPLOAD_STORE_PASSWORD';
 export const KEY_PASSWORD = 'TOLVI_UPLOAD_KEY_PASSWORD';
@@ -17,33 +17,12 @@ export interface UploadKey {
   keyAlias: string;
 }
 
-/**
- * The upload key from the settings, or null when none is set. Refuses half a setting, a keystore
- * that is not there, and a release without the upload key or the push configuration.
- */
-export function uploadKey(props: AndroidReleaseProps, projectRoot: string): UploadKey | null {
-  const problems: string[] = [];
-  let key: UploadKey | null = null;
-  if (props.keystore) {
-    const storeFile = isAbsolute(props.keystore) ? props.keystore : resolve(projectRoot, props.keystore);
-    if (!existsSync(storeFile)) problems.push(`TOLVI_UPLOAD_KEYSTORE: there is no keystore at ${storeFile}.`);
-    if (!props.keyAlias)
-      problems.push('TOLVI_UPLOAD_KEY_ALIAS is not set: the alias of the upload key in TOLVI_UPLOAD_KEYSTORE.');
-    key = { storeFile, keyAlias: props.keyAlias ?? '' };
-  } else if (props.keyAlias) {
-    problems.push('TOLVI_UPLOAD_KEYSTORE is not set, though TOLVI_UPLOAD_KEY_ALIAS is.');
-  } else if (props.release) {
-    problems.push(
-      'TOLVI_UPLOAD_KEYSTORE is not set: a release of the Android app is signed with the upload key, not the debug key.',
-    );
-  }
-  if (props.release && !props.googleServicesFile) {
-    problems.push(
-      'GOOGLE_SERVICES_JSON is not set: a release of the Android app needs the Firebase google-services.json for push.',
-    );
-  }
-  if (problems.length) throw new Error(`Android release settings:\n- ${problems.join('\n- ')}`);
-  return key;
+/** The upload key that `env` names (TOLVI_UPLOAD_KEYSTORE, from the project root, and TOLVI_UPLOAD_KEY_ALIAS), or null. */
+export function uploadKey(env: Record<string, string | undefined>, projectRoot: string): UploadKey | null {
+  const keystore = env.TOLVI_UPLOAD_KEYSTORE;
+  if (!keystore) return null;
+  const storeFile = isAbsolute(keystore) ? keystore : resolve(projectRoot, keystore);
+  return { storeFile, keyAlias: env.TOLVI_UPLOAD_KEY_ALIAS ?? '' };
 }
 
 const groovyString = (s: string) => `'${s.replace(/\\/g, '\\\\').replace(/'/g, "\\'")}'`;
@@ -84,9 +63,9 @@ export function signRelease(buildGradle: string, key: UploadKey): string {
   );
 }
 
-const withAndroidRelease: ConfigPlugin<AndroidReleaseProps> = (config, props) =>
+const withAndroidRelease: ConfigPlugin = (config) =>
   withAppBuildGradle(config, (c) => {
-    const key = uploadKey(props, c.modRequest.projectRoot);
+    const key = uploadKey(process.env, c.modRequest.projectRoot);
     if (!key) return c;
     if (c.modResults.language !== 'groovy')
       throw new Error('withAndroidRelease: android/app/build.gradle is not Groovy');

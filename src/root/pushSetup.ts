@@ -8,6 +8,7 @@ export const HIGH_IMPORTANCE_CHANNEL: NotificationChannel = {
   importance: 'high',
   showBadge: true,
   sound: true,
+  // with the VIBRATE permission (app.config.ts), which Android 7 asks of a notification that vibrates
   vibration: true,
   lights: false,
 };

@@ -1,26 +1,45 @@
 // The phone builds: the release check of app.config.ts, the release signing and legacy Hermes
-// plugins, the native files prebuild would write (read through `expo config --type introspect`)
-// and the notification glyph.
-import { execFileSync } from 'node:child_process';
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+// plugins, what a prebuild writes into the native projects (into a temporary folder), the config
+// embedded in the app, and the notification glyph.
+import { execFile, execFileSync } from 'node:child_process';
+import {
+  copyFileSync,
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readFileSync,
+  renameSync,
+  rmSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { basename, dirname, join } from 'node:path';
+import plist from '@expo/plist';
+import { XML } from 'expo/config-plugins';
+import { makeCachedDependenciesLinker, scanDependencyResolutionsForPlatform } from 'expo-modules-autolinking/exports';
 import { PNG } from 'pngjs';
-import { appConfig, releaseProblems } from '../../app.config';
+import { appConfig, buildProblems } from '../../app.config';
 import { signRelease, uploadKey } from '../../plugins/withAndroidRelease';
+import { withoutModes } from '../../plugins/withIosBackgroundModes';
 import {
   checkHermesCompiler,
   hermesVersions,
   setGradleProperties,
   setSettingsGradle,
 } from '../../plugins/withLegacyHermes';
+import { HIGH_IMPORTANCE_CHANNEL } from '../../src/root/pushSetup';
 
 const ROOT = join(__dirname, '..', '..');
 const scratch = mkdtempSync(join(tmpdir(), 'tolvi-native-'));
 const keystore = join(scratch, 'upload.keystore');
 const googleServices = join(scratch, 'google-services.json');
+const googleServicesPlist = join(scratch, 'GoogleService-Info.plist');
+// What the cloud files and the passwords hold: none of it may reach the app's embedded config.
+const SECRETS = ['json-api-key-0123', 'plist-api-key-4567', 'store-password-89', 'key-password-10'];
 writeFileSync(keystore, 'not a real keystore');
-writeFileSync(googleServices, '{}');
+writeFileSync(googleServices, JSON.stringify({ client: [{ api_key: [{ current_key: SECRETS[0] }] }] }));
+writeFileSync(googleServicesPlist, plist.build({ API_KEY: SECRETS[1], BUNDLE_ID: 'app.tolvi.korean' }));
 afterAll(() => rmSync(scratch, { recursive: true, force: true }));
 
 /** A release that sets everything it needs. */
@@ -41,8 +60,9 @@ const RELEASE: Record<string, string> = {
   GOOGLE_WEB_CLIENT_ID: '123-web.apps.googleusercontent.com',
   GOOGLE_IOS_CLIENT_ID: '123-ios.apps.googleusercontent.com',
   TOLVI_UPLOAD_KEYSTORE: keystore,
-  TOLVI_UPLOAD_KEY_ALIAS: 'upload',
+  TOLVI_UPLOAD_KEY_ALIAS: 'upload-key-alias',
   GOOGLE_SERVICES_JSON: googleServices,
+  GOOGLE_SERVICES_PLIST: googleServicesPlist,
 };
 
 type PluginEntry = string | [string, Record<string, unknown>];
@@ -78,11 +98,17 @@ describe('the release check', () => {
     ['MAIN_DOMAIN', { MAIN_DOMAIN: 'http://127.0.0.1:8080' }],
     ['TOLVI_FAKE_SIGN_IN', { TOLVI_FAKE_SIGN_IN: '1' }],
     ['TOLVI_FAKE_ADS', { TOLVI_FAKE_ADS: 'yes' }],
-  ])('refuses a release with a placeholder %s, naming it', (name, change) => {
+    ['TOLVI_UPLOAD_KEYSTORE', { TOLVI_UPLOAD_KEYSTORE: '' }],
+    ['TOLVI_UPLOAD_KEYSTORE', { TOLVI_UPLOAD_KEYSTORE: join(scratch, 'missing.jks') }],
+    ['TOLVI_UPLOAD_KEY_ALIAS', { TOLVI_UPLOAD_KEY_ALIAS: '' }],
+    ['GOOGLE_SERVICES_JSON', { GOOGLE_SERVICES_JSON: '' }],
+    ['GOOGLE_SERVICES_JSON', { GOOGLE_SERVICES_JSON: join(scratch, 'missing.json') }],
+    ['GOOGLE_SERVICES_PLIST', { GOOGLE_SERVICES_PLIST: join(scratch, 'missing.plist') }],
+  ])('refuses a release with a placeholder or missing %s, naming it', (name, change) => {
     const env = { ...RELEASE, ...change };
-    const problems = releaseProblems(env);
+    const problems = buildProblems(env, scratch);
     expect(problems).toHaveLength(1);
-    expect(problems[0]).toMatch(new RegExp(`^${name} `));
+    expect(problems[0]).toMatch(new RegExp(`^${name}[ :]`));
     expect(() => appConfig({}, env)).toThrow(problems[0]);
   });
 
@@ -94,8 +120,34 @@ describe('the release check', () => {
 
   it('lists every placeholder of a release left at the defaults in one message', () => {
     expect(() => appConfig({}, { TOLVI_RELEASE: '1' })).toThrow(
-      /^Release build \(TOLVI_RELEASE=1\) refused:\n- ADMOB_ANDROID_APP_ID [^]*\n- GOOGLE_IOS_CLIENT_ID /,
+      /^Release build \(TOLVI_RELEASE=1\) refused:\n- ADMOB_ANDROID_APP_ID [^]*\n- GOOGLE_IOS_CLIENT_ID [^]*\n- TOLVI_UPLOAD_KEYSTORE [^]*\n- GOOGLE_SERVICES_JSON /,
     );
+  });
+
+  it.each([
+    [
+      'TOLVI_UPLOAD_KEYSTORE: there is no keystore at',
+      { TOLVI_UPLOAD_KEYSTORE: 'missing.jks', TOLVI_UPLOAD_KEY_ALIAS: 'a' },
+    ],
+    ['TOLVI_UPLOAD_KEY_ALIAS is not set', { TOLVI_UPLOAD_KEYSTORE: keystore }],
+    ['TOLVI_UPLOAD_KEYSTORE is not set, though', { TOLVI_UPLOAD_KEY_ALIAS: 'a' }],
+    ['GOOGLE_SERVICES_JSON: there is no file at', { GOOGLE_SERVICES_JSON: 'google-services.json' }],
+  ])('refuses a local build with broken Android or cloud settings too: %s', (message, env) => {
+    expect(() => appConfig({}, env, join(scratch, 'project'))).toThrow(`Build settings refused:\n- ${message}`);
+  });
+
+  it('finds the keystore and the cloud files from the project root', () => {
+    mkdirSync(join(scratch, 'keys'), { recursive: true });
+    writeFileSync(join(scratch, 'keys', 'k.jks'), '');
+    const env = {
+      TOLVI_UPLOAD_KEYSTORE: 'keys/k.jks',
+      TOLVI_UPLOAD_KEY_ALIAS: 'a',
+      GOOGLE_SERVICES_JSON: googleServices,
+    };
+    expect(buildProblems(env, scratch)).toEqual([]);
+    expect(buildProblems(env, ROOT)).toEqual([expect.stringContaining('TOLVI_UPLOAD_KEYSTORE: there is no keystore')]);
+    expect(uploadKey(env, scratch)).toEqual({ storeFile: join(scratch, 'keys', 'k.jks'), keyAlias: 'a' });
+    expect(uploadKey({ GOOGLE_SERVICES_JSON: googleServices }, scratch)).toBeNull();
   });
 
   it('keeps the development defaults when no release is asked for', () => {
@@ -163,26 +215,6 @@ describe('release signing', () => {
     const noRelease = TEMPLATE_GRADLE.replace(/ {8}release \{[^}]*\}\n/, '');
     expect(() => signRelease(noRelease, key)).toThrow('no release build type');
   });
-
-  it('takes the upload key from the settings, the keystore path from the project root', () => {
-    mkdirSync(join(scratch, 'keys'), { recursive: true });
-    writeFileSync(join(scratch, 'keys', 'k.jks'), '');
-    expect(uploadKey({ release: false, keystore: 'keys/k.jks', keyAlias: 'a' }, scratch)).toEqual({
-      storeFile: join(scratch, 'keys', 'k.jks'),
-      keyAlias: 'a',
-    });
-    expect(uploadKey({ release: false }, scratch)).toBeNull();
-  });
-
-  it.each([
-    ['TOLVI_UPLOAD_KEYSTORE: there is no keystore at', { release: false, keystore: 'missing.jks', keyAlias: 'a' }],
-    ['TOLVI_UPLOAD_KEY_ALIAS is not set', { release: false, keystore }],
-    ['TOLVI_UPLOAD_KEYSTORE is not set, though', { release: false, keyAlias: 'a' }],
-    ['TOLVI_UPLOAD_KEYSTORE is not set: a release', { release: true, googleServicesFile: googleServices }],
-    ['GOOGLE_SERVICES_JSON is not set', { release: true, keystore, keyAlias: 'a' }],
-  ])('refuses the Android settings: %s', (message, props) => {
-    expect(() => uploadKey(props, scratch)).toThrow(message);
-  });
 });
 
 describe('the legacy Hermes engine', () => {
@@ -219,80 +251,251 @@ describe('the legacy Hermes engine', () => {
   });
 });
 
-type Item = { $: Record<string, string> };
-interface Introspected {
-  android: {
-    manifest: { manifest: { 'uses-permission': Item[]; application: { service?: Item[] }[] } };
-    gradleProperties: { type: string; key?: string; value?: string }[];
-  };
-  ios: {
-    infoPlist: Record<string, unknown>;
-    entitlements: Record<string, unknown>;
-    podfileProperties: Record<string, string>;
-  };
-}
+describe('the iOS background modes', () => {
+  it('takes out only the blocked ones', () => {
+    expect(withoutModes(['fetch', 'remote-notification'], ['fetch'])).toEqual(['remote-notification']);
+    expect(withoutModes(['fetch'], ['fetch'])).toBeUndefined();
+    expect(withoutModes(undefined, ['fetch'])).toBeUndefined();
+  });
+});
 
-/** What prebuild would write into the native projects: `expo config --type introspect`. */
-function introspect(env: Record<string, string>): Introspected {
+/** The settings of this file's builds only: none of the developer's own. */
+function buildEnv(env: Record<string, string>): NodeJS.ProcessEnv {
   const base = { ...process.env };
   for (const name of Object.keys(base))
     if (/^(TOLVI_|MAIN_DOMAIN|ADMOB_|AD_UNIT_|FIREBASE_|GOOGLE_)/.test(name)) delete base[name];
-  const out = execFileSync(
-    process.execPath,
-    [require.resolve('expo/bin/cli'), 'config', '--type', 'introspect', '--json'],
-    {
-      cwd: ROOT,
-      env: { ...base, ...env, EXPO_OFFLINE: '1', CI: '1' },
-      encoding: 'utf8',
-      maxBuffer: 64 * 1024 * 1024,
-    },
-  );
-  return (JSON.parse(out) as { _internal: { modResults: Introspected } })._internal.modResults;
+  return { ...base, ...env, EXPO_OFFLINE: '1', CI: '1' };
 }
 
-describe('the native projects of a release', () => {
-  let android: Introspected['android'];
-  let ios: Introspected['ios'];
-  beforeAll(() => {
-    ({ android, ios } = introspect(RELEASE));
+/** Runs node with `args` in `cwd`; its exit code and output. */
+function node(args: string[], cwd: string, env: NodeJS.ProcessEnv): Promise<{ code: number; out: string }> {
+  return new Promise((done) => {
+    execFile(process.execPath, args, { cwd, env, maxBuffer: 64 * 1024 * 1024 }, (error, stdout, stderr) => {
+      const code = error ? (typeof error.code === 'number' ? error.code : 1) : 0;
+      done({ code, out: `${stdout}${stderr}` });
+    });
   });
+}
 
-  it('asks only for the permissions the app uses, once each, and blocks the rest', () => {
-    const uses = android.manifest.manifest['uses-permission'];
-    const asked = uses.filter((p) => p.$['tools:node'] !== 'remove').map((p) => p.$['android:name']);
-    const blocked = uses.filter((p) => p.$['tools:node'] === 'remove').map((p) => p.$['android:name']);
-    for (const needed of ['RECORD_AUDIO', 'POST_NOTIFICATIONS', 'INTERNET', 'MODIFY_AUDIO_SETTINGS']) {
-      expect(asked.filter((p) => p === `android.permission.${needed}`)).toHaveLength(1);
-    }
-    expect(blocked.sort()).toEqual(
-      ['READ_EXTERNAL_STORAGE', 'SYSTEM_ALERT_WINDOW', 'VIBRATE', 'WRITE_EXTERNAL_STORAGE'].map(
-        (p) => `android.permission.${p}`,
-      ),
+/** A project in `scratch` to prebuild: the config and package.json copied, the rest linked. */
+function project(name: string): string {
+  const dir = join(scratch, name);
+  mkdirSync(dir);
+  for (const file of ['app.config.ts', 'package.json']) copyFileSync(join(ROOT, file), join(dir, file));
+  for (const folder of ['plugins', 'assets', 'node_modules']) symlinkSync(join(ROOT, folder), join(dir, folder));
+  return dir;
+}
+
+// Prebuild needs the template that fits SDK 56 (README.md); it is kept in .tmp/ after the first
+// fetch from the npm registry.
+const TEMPLATE = 'expo-template-bare-minimum@56.0.37';
+
+function templateTarball(): string | null {
+  const file = join(ROOT, '.tmp', 'expo-template-bare-minimum-56.0.37.tgz');
+  if (existsSync(file)) return file;
+  mkdirSync(join(ROOT, '.tmp'), { recursive: true });
+  const fetched = mkdtempSync(join(ROOT, '.tmp', 'template-'));
+  try {
+    execFileSync('npm', ['pack', TEMPLATE, '--pack-destination', fetched, '--prefer-offline', '--silent'], {
+      stdio: 'pipe',
+      timeout: 120_000,
+    });
+    renameSync(join(fetched, basename(file)), file);
+    return file;
+  } catch (e) {
+    console.warn(
+      `Skipped the prebuild tests: the app template ${TEMPLATE} is not in .tmp/ and npm could not fetch it ` +
+        `(${e instanceof Error ? e.message.split('\n')[0] : e}).`,
     );
-    expect(asked.filter((p) => /FOREGROUND_SERVICE|STORAGE|SYSTEM_ALERT_WINDOW|VIBRATE/.test(p))).toEqual([]);
+    return null;
+  } finally {
+    rmSync(fetched, { recursive: true, force: true });
+  }
+}
+
+const template = templateTarball();
+const cli = require.resolve('expo/bin/cli');
+const prebuild = (dir: string, env: Record<string, string>) =>
+  node([cli, 'prebuild', '--clean', '--no-install', '--template', template ?? ''], dir, buildEnv(env));
+
+type Element = { $?: Record<string, string> } & { [child: string]: Element[] | Record<string, string> | undefined };
+type Manifest = { manifest: Element };
+
+const readManifest = async (path: string) => (await XML.readXMLAsync({ path })) as unknown as Manifest;
+const children = (e: Element, name: string) => (e[name] as Element[] | undefined) ?? [];
+const attr = (e: Element, name: string) => e.$?.[name] ?? '';
+
+/** The manifests of the native libraries that autolinking adds to the Android app. */
+async function libraryManifests(): Promise<Manifest[]> {
+  const linked = await scanDependencyResolutionsForPlatform(
+    makeCachedDependenciesLinker({ projectRoot: ROOT }),
+    'android',
+  );
+  const paths = Object.values(linked).map((d) => join(d!.path, 'android', 'src', 'main', 'AndroidManifest.xml'));
+  paths.push(join(ROOT, 'node_modules', 'react-native', 'ReactAndroid', 'src', 'main', 'AndroidManifest.xml'));
+  return Promise.all(paths.filter((p) => existsSync(p)).map(readManifest));
+}
+
+/** Each query of a manifest in words: "package NAME" or "intent ACTION CATEGORY… scheme=…". */
+function queries(m: Manifest): string[] {
+  return children(m.manifest, 'queries').flatMap((q) => [
+    ...children(q, 'package').map((p) => `package ${attr(p, 'android:name')}`),
+    ...children(q, 'intent').map((i) =>
+      [
+        'intent',
+        ...[...children(i, 'action'), ...children(i, 'category')].map((e) => attr(e, 'android:name')),
+        ...children(i, 'data').flatMap((d) => Object.entries(d.$ ?? {}).map(([k, v]) => `${k.slice(8)}=${v}`)),
+      ].join(' '),
+    ),
+  ]);
+}
+
+const perm = (names: string[]) => names.map((p) => `android.permission.${p}`).sort();
+
+// The exact lists: a permission, query or background mode that a new library or setting brings
+// fails here until README.md says why the app needs it (or app.config.ts blocks it).
+const ANDROID_PERMISSIONS = perm([
+  'ACCESS_NETWORK_STATE',
+  'INTERNET',
+  'MODIFY_AUDIO_SETTINGS',
+  'POST_NOTIFICATIONS',
+  'RECORD_AUDIO',
+  'VIBRATE',
+  'WAKE_LOCK',
+]);
+const BLOCKED_PERMISSIONS = perm([
+  'ACCESS_WIFI_STATE',
+  'READ_EXTERNAL_STORAGE',
+  'RECEIVE_BOOT_COMPLETED',
+  'SYSTEM_ALERT_WINDOW',
+  'WRITE_EXTERNAL_STORAGE',
+]);
+const ANDROID_QUERIES = [
+  'intent android.intent.action.OPEN_DOCUMENT_TREE',
+  'intent android.intent.action.VIEW android.intent.category.BROWSABLE scheme=https',
+  'intent android.speech.RecognitionService',
+  'package com.google.android.googlequicksearchbox',
+];
+const IOS_BACKGROUND_MODES = ['remote-notification'];
+
+const describePrebuild = template ? describe : describe.skip;
+
+describePrebuild('a prebuild of a release', () => {
+  const built = join(scratch, 'release');
+  const refused = join(scratch, 'refused');
+  let runs: { code: number; out: string }[];
+  let app: Manifest;
+  let libraries: Manifest[];
+  beforeAll(async () => {
+    project('release');
+    project('refused');
+    // an earlier prebuild's projects, which a refused one must leave as they are
+    for (const folder of ['android', 'ios']) {
+      mkdirSync(join(refused, folder));
+      writeFileSync(join(refused, folder, 'earlier.txt'), 'earlier');
+    }
+    const { TOLVI_UPLOAD_KEYSTORE: _, TOLVI_UPLOAD_KEY_ALIAS: __, ...withoutKeystore } = RELEASE;
+    [runs, libraries] = await Promise.all([
+      Promise.all([prebuild(built, RELEASE), prebuild(refused, withoutKeystore)]),
+      libraryManifests(),
+    ]);
+    app = await readManifest(join(built, 'android', 'app', 'src', 'main', 'AndroidManifest.xml'));
+  }, 180_000);
+
+  const read = (...path: string[]) => readFileSync(join(built, ...path), 'utf8');
+
+  it('writes both native projects', () => {
+    expect(runs[0]).toMatchObject({ code: 0 });
   });
 
-  it('plays no audio in the background, and wakes for data-only pushes', () => {
-    const services = android.manifest.manifest.application[0].service ?? [];
-    expect(services.map((s) => s.$['android:name'])).not.toContainEqual(expect.stringContaining('expo.modules.audio'));
-    expect(ios.infoPlist.UIBackgroundModes).toContain('remote-notification');
-    expect(ios.infoPlist.UIBackgroundModes).not.toContain('audio');
-    expect(ios.entitlements['aps-environment']).toBe('production');
+  it('asks for exactly the Android permissions the app uses, and blocks the rest', () => {
+    const uses = children(app.manifest, 'uses-permission');
+    const blocked = uses.filter((p) => attr(p, 'tools:node') === 'remove').map((p) => attr(p, 'android:name'));
+    const asked = [app, ...libraries].flatMap((m) =>
+      children(m.manifest, 'uses-permission')
+        .filter((p) => attr(p, 'tools:node') !== 'remove')
+        .map((p) => attr(p, 'android:name')),
+    );
+    const merged = [...new Set(asked)].filter((p) => !blocked.includes(p)).sort();
+    expect(merged).toEqual(ANDROID_PERMISSIONS);
+    expect(blocked.sort()).toEqual(BLOCKED_PERMISSIONS);
+    // once each in the app's own manifest
+    const own = uses.map((p) => attr(p, 'android:name'));
+    expect(own).toEqual([...new Set(own)]);
+    // the notification channel vibrates only with the permission that Android 7 asks for it
+    expect(merged.includes('android.permission.VIBRATE')).toBe(HIGH_IMPORTANCE_CHANNEL.vibration);
   });
 
-  it('has no Face ID text, the ads network ids and the real Google URL scheme', () => {
-    expect(ios.infoPlist).not.toHaveProperty('NSFaceIDUsageDescription');
-    expect(ios.infoPlist.SKAdNetworkItems).toContainEqual({ SKAdNetworkIdentifier: 'cstr6suwn9.skadnetwork' });
-    expect(JSON.stringify(ios.infoPlist.CFBundleURLTypes)).toContain('"com.googleusercontent.apps.123-ios"');
+  it('asks to see only the apps and intents the app opens or uses', () => {
+    const all = [app, ...libraries].flatMap(queries);
+    expect([...new Set(all)].sort()).toEqual(ANDROID_QUERIES);
+  });
+
+  it('signs the Android release with the upload key, its passwords read only when Gradle builds', () => {
+    const gradle = read('android', 'app', 'build.gradle');
+    const release = /signingConfigs \{[^]*?\n {8}release \{\n([^]*?)\n {8}\}/.exec(gradle)?.[1] ?? '';
+    expect(release).toContain(`storeFile file('${keystore}')`);
+    expect(release).toContain(`keyAlias 'upload-key-alias'`);
+    expect(release).toMatch(/storePassword\(findProperty\('TOLVI_UPLOAD_STORE_PASSWORD'\) \?: System\.getenv/);
+    expect(release).toMatch(/keyPassword\(findProperty\('TOLVI_UPLOAD_KEY_PASSWORD'\) \?: System\.getenv/);
+    const releaseType = /buildTypes \{[^]*?\n {8}release \{([^]*?)\n {8}\}/.exec(gradle)?.[1] ?? '';
+    expect(releaseType).toMatch(/\n\s*signingConfig signingConfigs\.release\n/);
+    expect(releaseType).not.toContain('signingConfigs.debug');
+    expect(existsSync(join(built, 'android', 'app', 'google-services.json'))).toBe(true);
+  });
+
+  it('runs in the background on iOS only for data-only pushes, with production push', () => {
+    const info = plist.parse(read('ios', 'Tolvi', 'Info.plist')) as Record<string, unknown>;
+    expect(info.UIBackgroundModes).toEqual(IOS_BACKGROUND_MODES);
+    expect(plist.parse(read('ios', 'Tolvi', 'Tolvi.entitlements'))).toMatchObject({ 'aps-environment': 'production' });
+  });
+
+  it('has no Face ID text, the ads network ids and the real Google URL scheme on iOS', () => {
+    const info = plist.parse(read('ios', 'Tolvi', 'Info.plist')) as Record<string, unknown>;
+    expect(info).not.toHaveProperty('NSFaceIDUsageDescription');
+    expect(info.SKAdNetworkItems).toContainEqual({ SKAdNetworkIdentifier: 'cstr6suwn9.skadnetwork' });
+    expect(JSON.stringify(info.CFBundleURLTypes)).toContain('"com.googleusercontent.apps.123-ios"');
   });
 
   it('runs the legacy Hermes engine on both phones', () => {
-    expect(android.gradleProperties).toContainEqual({ type: 'property', key: 'hermesV1Enabled', value: 'false' });
-    expect(ios.podfileProperties).toMatchObject({
+    expect(read('android', 'gradle.properties')).toMatch(/^hermesV1Enabled=false$/m);
+    expect(JSON.parse(read('ios', 'Podfile.properties.json'))).toMatchObject({
       'expo.useHermesV1': 'false',
       'ios.buildReactNativeFromSource': 'true',
     });
   });
+
+  it('refuses a release without its upload key before it clears or writes a native folder', () => {
+    expect(runs[1].code).not.toBe(0);
+    expect(runs[1].out).toContain('TOLVI_UPLOAD_KEYSTORE is not set: a release of the Android app is signed');
+    for (const folder of ['android', 'ios']) {
+      expect(readFileSync(join(refused, folder, 'earlier.txt'), 'utf8')).toBe('earlier');
+    }
+    expect(existsSync(join(refused, 'android', 'app'))).toBe(false);
+    expect(existsSync(join(refused, 'ios', 'Podfile'))).toBe(false);
+  });
+});
+
+describe('the config embedded in the app', () => {
+  it('carries no signing setting and nothing from the cloud files or the passwords', async () => {
+    // what expo-constants writes into the Android and iOS apps when they build
+    const out = join(scratch, 'embedded');
+    mkdirSync(out);
+    const env = buildEnv({
+      ...RELEASE,
+      TOLVI_UPLOAD_STORE_PASSWORD: SECRETS[2],
+      TOLVI_UPLOAD_KEY_PASSWORD: SECRETS[3],
+      NODE_ENV: 'production',
+    });
+    const script = join(dirname(require.resolve('expo-constants/package.json')), 'scripts', 'getAppConfig.js');
+    const run = await node([script, ROOT, out], ROOT, env);
+    expect(run).toMatchObject({ code: 0 });
+    const text = readFileSync(join(out, 'app.config'), 'utf8');
+    expect(JSON.parse(text)).toMatchObject({ extra: { mainDomain: 'https://api.tolvi.app' } });
+    for (const secret of [...SECRETS, keystore, 'upload-key-alias', 'TOLVI_UPLOAD', 'upload.keystore']) {
+      expect(text).not.toContain(secret);
+    }
+  }, 60_000);
 });
 
 describe('the notification glyph', () => {
