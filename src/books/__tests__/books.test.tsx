@@ -3,6 +3,7 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 import { flush, makeTestApp, type TestApp } from '../../base/testing';
 import { renderInApp } from '../../base/testingRender';
+import { BOOKMARK_NOT_CHANGED } from '../../steps/bookmark';
 import { switchLook } from '../../comm/BookTabMenuWidget';
 import { book_point } from '../book_point';
 import { book_voca, vocaRows } from '../book_voca';
@@ -214,6 +215,29 @@ describe('the vocabulary book', () => {
     ]);
     expect(a.service.calls('content_book_voca.php')).toHaveLength(4);
     expect(screen.getAllByTestId(/^voca-word-/).map((w) => w.props.children)).toEqual(['낱말2']);
+  });
+
+  it.each([
+    ['a failed status', { status: 500, body: '' }],
+    ['another word', { status: 200, body: JSON.stringify({ result: [{ response: 'NO' }] }) }],
+  ])('after %s says the bookmark did not change, and a second tap while one runs sends nothing', async (_n, reply) => {
+    const a = app();
+    let answer!: () => void;
+    a.service.on('book_mark.php', () => new Promise((done) => (answer = () => done(reply))));
+    await show(a, book_voca);
+    fireEvent.press(screen.getByTestId('voca-bookmark-0'));
+    fireEvent.press(screen.getByTestId('voca-bookmark-0'));
+    await act(async () => {
+      await flush(30);
+    });
+    expect(a.service.calls('book_mark.php')).toHaveLength(1);
+    await act(async () => {
+      answer();
+      await flush(60);
+    });
+    expect(a.platform.toast.shown).toEqual([BOOKMARK_NOT_CHANGED]);
+    // the icon stays as the service has it
+    expect(screen.getByTestId('voca-bookmark-0')).toBeChecked();
   });
 });
 
