@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
-import { flush, makeTestApp, type TestApp } from '../../base/testing';
+import { flush, makeTestApp, ok, type TestApp } from '../../base/testing';
 import { renderInApp } from '../../base/testingRender';
 import { BOOKMARK_NOT_CHANGED } from '../../steps/bookmark';
 import { switchLook } from '../../comm/BookTabMenuWidget';
@@ -171,6 +171,30 @@ describe('the vocabulary book', () => {
       await flush(20);
     });
     expect(screen.getAllByTestId(/^voca-word-/)).toHaveLength(5);
+  });
+
+  it('a switch takes one tap until the service has answered: two quick taps store one change', async () => {
+    const a = app();
+    let answer!: () => void;
+    a.service.on('learn_set.php', () => new Promise((done) => (answer = () => done(ok([{ response: 'OK' }])))));
+    await show(a, book_voca);
+    await openPanel();
+    fireEvent.press(screen.getByTestId('book-switch-native'));
+    fireEvent.press(screen.getByTestId('book-switch-native'));
+    await act(async () => {
+      await flush(20);
+    });
+    expect(a.service.calls('learn_set.php').map((u) => u.searchParams.get('values'))).toEqual(['Y']);
+    await act(async () => {
+      answer();
+      await flush(20);
+    });
+    fireEvent.press(screen.getByTestId('book-switch-native'));
+    await act(async () => {
+      await flush(20);
+    });
+    expect(a.service.calls('learn_set.php').map((u) => u.searchParams.get('values'))).toEqual(['Y', 'N']);
+    answer();
   });
 
   it('a guest sees no bookmark icons and cannot turn the filter on, but can switch the layout', async () => {
