@@ -1,7 +1,7 @@
 // The account, settings, help and notice pages in a browser against the stand-in, as the fake
 // member: the hub from the home screen, the account page's changes (the home screen shows the
 // new nickname), the notification switches, an inquiry sent once, the three lists, log-out and
-// withdrawal.
+// withdrawal, also after an automatic sign-in.
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
@@ -54,6 +54,18 @@ function markerExists(page: Page): Promise<boolean> {
       () => false,
     );
   });
+}
+
+/** Records the `id` that each call of `endpoint` carries (the request log masks it), until `restore`. */
+function sentIds(endpoint: string): { ids: string[]; restore(): void } {
+  const ep = e2e.standin.server.router.endpoints.get(endpoint)!;
+  const handle = ep.handle;
+  const ids: string[] = [];
+  ep.handle = (q, c) => {
+    ids.push(q.get('id'));
+    return handle.call(ep, q, c);
+  };
+  return { ids, restore: () => void (ep.handle = handle) };
 }
 
 const fieldValue = (page: Page, id: string) => shown(page, id).inputValue();
@@ -217,6 +229,54 @@ describe('account and settings', () => {
       await shown(page, 'tile-1-arrow-up').waitFor();
       assert.match(await text(page, 'tile-1'), /Course 1B is open/);
       assert.equal(await shown(page, 'tile-0-content').count(), 0);
+    },
+  );
+
+  test(
+    'after a reload the automatic sign-in clears the second address and closes the account',
+    { timeout: 150_000 },
+    async (t) => {
+      const page = await memberHome();
+      account().asMail.set(EMAIL, 'old.second@example.com');
+      const signIns = sentIds('member/reg_new.php');
+      const withdrawals = sentIds('member/reg_withdrawal.php');
+      t.after(() => {
+        signIns.restore();
+        withdrawals.restore();
+      });
+      // a start after the first signs in from the marker, with no user id
+      await page.reload();
+      await waitForPath(page, '/container', 30_000);
+      assert.deepEqual(signIns.ids, ['']);
+      await openHub(page);
+      await tap(page, 'privacy-account');
+      await waitForPath(page, '/my_account_page');
+      await shown(page, 'as-mail-field').waitFor();
+      assert.equal(await fieldValue(page, 'as-mail-field'), 'old.second@example.com');
+
+      // an empty second address is sent as an empty value
+      await tap(page, 'as-mail-pencil');
+      await shown(page, 'as-mail-field').fill('');
+      await tap(page, 'as-mail-save');
+      await shown(page, 'account-notice').waitFor();
+      assert.equal(await text(page, 'account-notice-message'), TEXT['433']);
+      assert.equal(account().asMail.get(EMAIL), '');
+      await tap(page, 'account-notice-ok');
+      await page.waitForFunction(() => document.querySelectorAll('[data-testid="as-mail-field"]').length === 2);
+      assert.equal(await fieldValue(page, 'as-mail-field'), '');
+
+      // the service knows the member by the credentials of the call, though "id" is empty
+      await tap(page, 'withdrawal-button');
+      await tap(page, 'withdrawal-yes');
+      await waitForPath(page, '/login');
+      assert.deepEqual(withdrawals.ids, ['']);
+      assert.deepEqual(
+        account().withdrawn.map((m) => m.id),
+        ['104729000000000000001'],
+      );
+      assert.equal(member(), undefined);
+      await shown(page, 'login-google').waitFor({ timeout: 20_000 });
+      assert.equal(await markerExists(page), false);
     },
   );
 

@@ -215,11 +215,15 @@ describe('the download of a course pack', () => {
     await shown(page, 'course-state-1A-ready').waitFor();
   });
 
-  test('cancel during the second archive: "Wait..", the dialog closes, the course stays not current', async () => {
+  test('two taps on yes start one download; cancel during the second archive: "Wait..", the dialog closes, the course stays not current', async () => {
     const page = await guestHomeAgain();
     await e2e.standin.setScenario('upload-rate', 40_000);
     await tap(page, 'course-row-1A');
-    await tap(page, 'download-yes');
+    // both taps within one frame, before the dialog has gone
+    await shown(page, 'download-yes').evaluate((el) => {
+      (el as HTMLElement).click();
+      (el as HTMLElement).click();
+    });
     await page.waitForFunction(
       () => document.querySelector('[data-testid="download-counter"]')?.textContent === '(2/2)',
       undefined,
@@ -238,6 +242,11 @@ describe('the download of a course pack', () => {
     );
     assert.equal(new URL(page.url()).pathname, '/container');
     await shown(page, 'course-state-1A-download').waitFor();
+    assert.equal((await e2e.standin.log('/api/learn_data.php')).length, 1);
+    assert.equal((await uploads('data/1A/update.txt')).length, 1);
+    await sleep(1000);
+    assert.equal(await shown(page, 'toast').filter({ hasText: 'The download failed' }).count(), 0);
+    assert.equal(new URL(page.url()).pathname, '/container');
     await e2e.standin.clearScenario('upload-rate');
     await enterHome(page, 'login-guest', true);
     await shown(page, 'course-state-1A-download').waitFor();

@@ -177,6 +177,59 @@ describe('sign-in', () => {
   });
 
   test(
+    'a refused push registration shows the error with Retry, which reaches the choices once the service answers',
+    { timeout: 90_000 },
+    async () => {
+      await e2e.standin.setScenario('fail:push_token.php', 503);
+      const page = await signInPage();
+      const error = page.locator(id('fetch-error'));
+      await error.waitFor({ state: 'visible', timeout: 15_000 });
+      assert.match((await error.textContent()) ?? '', /network error에러!!$/);
+      assert.equal(await page.locator(id('login-google')).count(), 0, 'no choice without an API key');
+      assert.deepEqual(
+        (await e2e.standin.log(/^\/api\//)).map((e) => e.path),
+        ['/api/push_token.php'],
+      );
+
+      // still refused: the retry runs the start-up again and shows the error again
+      await page.locator(id('fetch-retry')).click();
+      for (const end = Date.now() + 15_000; (await e2e.standin.log('/api/push_token.php')).length < 2;) {
+        if (Date.now() > end) throw new Error('the retry sent no second registration');
+        await new Promise((r) => setTimeout(r, 50));
+      }
+      await page.locator(id('fetch-error')).waitFor({ state: 'visible', timeout: 15_000 });
+
+      await e2e.standin.clearScenario('fail:push_token.php');
+      await page.locator(id('fetch-retry')).click();
+      await choicesShown(page);
+      // the key came, so the guest's home screen answers
+      await page.locator(id('login-guest')).click();
+      await waitForPath(page, '/container');
+      await page.locator(id('course-row-1A')).waitFor({ state: 'visible', timeout: 20_000 });
+      const refused = (await e2e.standin.log(/^\/api\//)).filter((e) => e.status === 403);
+      assert.deepEqual(refused, []);
+    },
+  );
+
+  test('the Help form before any sign-in shows its own texts and sends the inquiry', { timeout: 60_000 }, async () => {
+    const page = await signInPage();
+    await choicesShown(page);
+    await page.locator(id('login-help')).click();
+    await waitForPath(page, '/login_email_help');
+    const form = page.locator(id('login-email-help-page'));
+    await form.waitFor({ state: 'visible' });
+    for (const t of ['Contact us', 'Your e-mail address', 'Your question', 'Send'])
+      assert.ok(await form.getByText(t, { exact: true }).isVisible(), t);
+    assert.equal((await e2e.standin.log('/api/ui_menu.php')).length, 0, 'no text table was loaded');
+    await page.locator(id('inquiry-email')).fill('jun@example.com');
+    await page.locator(id('inquiry-details')).fill('I cannot sign in');
+    await page.locator(id('inquiry-send')).click();
+    await page.getByText('Thank you! Your message has been sent, and we will answer soon.').waitFor();
+    await page.locator(id('sent-ok')).click();
+    await waitForPath(page, '/login');
+  });
+
+  test(
     'the partner road: a refused number, then an accepted one, and the partner sign-in',
     { timeout: 90_000 },
     async () => {

@@ -48,8 +48,15 @@ import {
   TextController,
   TitleBar,
 } from './accountParts';
-import { checkMailAddress, checkNickname } from './inputChecks';
-import { BAD_ADDRESS, EMPTY_NICKNAME, LANGUAGE_NOT_CHANGED, NOT_WITHDRAWN, VOICE_NOT_CHANGED } from './messages';
+import { checkNickname, checkSecondAddress, NICKNAME_MAX, SECOND_MAIL_MAX } from './inputChecks';
+import {
+  BAD_ADDRESS,
+  EMPTY_NICKNAME,
+  LANGUAGE_NOT_CHANGED,
+  NOT_SAVED,
+  NOT_WITHDRAWN,
+  VOICE_NOT_CHANGED,
+} from './messages';
 
 /** The account record: what the two fields start from ("email" and "level" are read and dropped). */
 export interface Info {
@@ -99,7 +106,7 @@ export class _MyAccountPageState extends PageState {
   );
   readonly asMailField: FieldMachine = new StepMachine(
     'second mail',
-    fieldTransition(checkMailAddress),
+    fieldTransition(checkSecondAddress),
     { kind: 'viewing' },
     (f) => this.onFieldEffect('as_mail', f),
   );
@@ -246,7 +253,12 @@ export class _MyAccountPageState extends PageState {
           this.noticeMessage = this.ctx.t(nick ? '363' : '433');
           this.noticeVisible = true;
           if (nick) this.info.nickname = f.value;
+        } else {
+          this.ctx.platform.toast.show(NOT_SAVED);
         }
+        break;
+      case 'failed':
+        this.ctx.platform.toast.show(NOT_SAVED);
         break;
       case 'offline':
         break;
@@ -522,6 +534,7 @@ function EditableField({
   inputRef,
   id,
   email,
+  maxLength,
 }: {
   s: _MyAccountPageState;
   field: FieldMachine;
@@ -532,6 +545,7 @@ function EditableField({
   inputRef: (r: TextInput | null) => void;
   id: string;
   email?: boolean;
+  maxLength: number;
 }) {
   const { width } = useWindowDimensions();
   const phase = field.phase.kind;
@@ -543,6 +557,7 @@ function EditableField({
             ref={inputRef}
             value={controller.text}
             onChangeText={onText}
+            maxLength={maxLength}
             editable={fieldEnabled(field.phase)}
             style={[styles.field, { width: width - 111 }]}
             accessibilityLabel={label}
@@ -689,6 +704,7 @@ export function MyAccountPage() {
                 s.nickname_focus_node = r;
               }}
               id="nickname"
+              maxLength={NICKNAME_MAX}
             />
           </View>
           <View style={styles.card}>
@@ -736,6 +752,7 @@ export function MyAccountPage() {
               }}
               id="as-mail"
               email
+              maxLength={SECOND_MAIL_MAX}
             />
           </View>
           <Text style={styles.withdrawalNote}>{t('69')}</Text>

@@ -78,6 +78,8 @@ export type FieldEffect =
   | { type: 'rejected' }
   /** The service's word for `value`, whatever it is. */
   | { type: 'answered'; word: string; value: string }
+  /** The request failed: tell the learner that nothing was saved. */
+  | { type: 'failed' }
   | { type: 'offline' };
 
 /** Whether the field takes input in a phase. */
@@ -106,7 +108,7 @@ export function fieldTransition(
         );
       case 'failed':
         if (phase.kind !== 'saving') return null;
-        return step<FieldPhase, FieldEffect>({ kind: 'saved' });
+        return step<FieldPhase, FieldEffect>({ kind: 'saved' }, { type: 'failed' });
       case 'offline':
         if (phase.kind !== 'saving') return null;
         return step<FieldPhase, FieldEffect>({ kind: 'saved' }, { type: 'offline' });
@@ -178,7 +180,7 @@ export type InquiryEffect =
   /** Send the address (trimmed) and the inquiry as typed. */
   | { type: 'send'; email: string; text: string }
   | { type: 'sent' }
-  /** The service did not take the inquiry; the form keeps its texts. */
+  /** The service did not take the inquiry, or could not be asked; the form keeps its texts. */
   | { type: 'notTaken' }
   | { type: 'offline' };
 
@@ -197,7 +199,7 @@ export const inquiryTransition: Transition<InquiryPhase, InquiryEvent, InquiryEf
       if (phase.kind !== 'sending') return null;
       return event.word.trim() === 'OK' ? to('sent', { type: 'sent' }) : to('editing', { type: 'notTaken' });
     case 'failed':
-      return phase.kind === 'sending' ? to('editing') : null;
+      return phase.kind === 'sending' ? to('editing', { type: 'notTaken' }) : null;
     case 'offline':
       return phase.kind === 'sending' ? to('editing', { type: 'offline' }) : null;
   }

@@ -12,7 +12,8 @@ import { OfflinePanel } from '../comm/offlinePanel';
 import { debugLog } from '../net/log';
 import { type InquiryEffect, type InquiryEvent, type InquiryPhase, inquiryTransition } from './accountMachines';
 import { BLUE, cardShadow, DimLayer, DIVIDER, GREY, PAGE_BACKGROUND, TitleBar } from './accountParts';
-import { BAD_ADDRESS, BLANK_INQUIRY } from './messages';
+import { INQUIRY_MAIL_MAX, INQUIRY_MAX } from './inputChecks';
+import { BAD_ADDRESS, BLANK_INQUIRY, NOT_SENT } from './messages';
 
 /** The reply record of an inquiry. */
 export interface Info {
@@ -48,6 +49,11 @@ export abstract class InquiryFormState extends PageState {
     return this.form.phase.kind === 'sending';
   }
 
+  /** The text of a key of the table, as this form shows it. */
+  text(key: string): string {
+    return this.ctx.t(key);
+  }
+
   /** The e-mail field's text. */
   abstract get emailText(): string;
   abstract setEmailText(text: string): void;
@@ -78,6 +84,8 @@ export abstract class InquiryFormState extends PageState {
         break;
       case 'notTaken':
         debugLog('submit Err');
+        // the form keeps its texts for another try
+        if (this.mounted) toast.show(NOT_SENT);
         break;
       case 'sent':
       case 'offline':
@@ -112,7 +120,7 @@ export abstract class InquiryFormState extends PageState {
 }
 
 function SentPanel({ s }: { s: InquiryFormState }) {
-  const t = (k: string) => s.ctx.t(k);
+  const t = (k: string) => s.text(k);
   return (
     <DimLayer opacity={0.6} testID="sent-panel" style={styles.sentLayer}>
       <View style={styles.sentCard}>
@@ -136,7 +144,7 @@ function SentPanel({ s }: { s: InquiryFormState }) {
 /** The form's page: the title bar, the intro, the card with both fields and the send button, and its panels. */
 export function InquiryForm({ s, testID }: { s: InquiryFormState; testID: string }) {
   const { width } = useWindowDimensions();
-  const t = (k: string) => s.ctx.t(k);
+  const t = (k: string) => s.text(k);
   const covered = s.sentPanelVisible || s.isOffline;
   return (
     <View style={styles.page} testID={testID}>
@@ -153,6 +161,7 @@ export function InquiryForm({ s, testID }: { s: InquiryFormState; testID: string
           <TextInput
             value={s.emailText}
             onChangeText={(x) => s.setEmailText(x)}
+            maxLength={INQUIRY_MAIL_MAX}
             keyboardType="email-address"
             autoCapitalize="none"
             autoCorrect={false}
@@ -165,6 +174,7 @@ export function InquiryForm({ s, testID }: { s: InquiryFormState; testID: string
           <TextInput
             value={s.inquiryDetails}
             onChangeText={(x) => s.setInquiryText(x)}
+            maxLength={INQUIRY_MAX}
             multiline
             numberOfLines={30}
             textAlignVertical="top"
@@ -186,7 +196,7 @@ export function InquiryForm({ s, testID }: { s: InquiryFormState; testID: string
         </View>
       </ScrollView>
       {s.sentPanelVisible && <SentPanel s={s} />}
-      {s.isOffline && <OfflinePanel ctx={s.ctx} route={s.routes.own} />}
+      {s.isOffline && <OfflinePanel ctx={s.ctx} route={s.routes.own} texts={{ message: t('375'), retry: t('376') }} />}
     </View>
   );
 }

@@ -10,6 +10,7 @@ import type { AppLifecycleState } from '../platform/lifecycle/types';
 import type { Platform } from '../platform/types';
 import type { Settings } from './settings';
 import type { Navigator } from './navigation';
+import { OneTap } from './oneTap';
 import { Scheduler } from './scheduler';
 
 /** What every page is given: the stores, the navigator, the service and the platform. */
@@ -63,6 +64,8 @@ export abstract class PageState {
   isOffline = false;
   /** Every timer and delay the page arms; disposed of with the page. */
   readonly scheduler = new Scheduler();
+  /** The page's buttons that send a request: each takes one tap until its request ends. */
+  readonly taps = new OneTap(() => this.rebuild());
   private redraw: (() => void) | null = null;
 
   constructor(readonly ctx: PageContext) {}

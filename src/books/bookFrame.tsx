@@ -18,6 +18,7 @@ import { CloseGlyph, MenuGlyph } from '../comm/Glyphs';
 import { ListScrollController, TimedScroll } from '../comm/ItemScrollList';
 import { OfflinePanel } from '../comm/offlinePanel';
 import { debugLog } from '../net/log';
+import { BOOKMARK_NOT_CHANGED, postBookMark } from '../steps/bookmark';
 
 export type BookRoute = '/book_voca' | '/book_sentence' | '/book_point';
 type BannerFlag = 'bookVocaAdShown' | 'bookSentenceAdShown' | 'bookPointAdShown';
@@ -107,20 +108,23 @@ export abstract class BookPageState extends PageState {
     return records.map((r) => InfoContent.fromJson(r));
   }
 
-  /** Sets or clears a bookmark; false when the request failed (the book is then left as it is). */
+  /**
+   * Sets or clears a bookmark; false when the request failed (the book is then left as it is).
+   * A change the service did not store is told; the book read again shows what it holds.
+   */
   protected async postBookmark(seq: string, v: 'add' | 'sub'): Promise<boolean> {
     try {
-      const list = await this.ctx.api.records('book_mark', {
-        member_seq: this.info.member_seq,
-        content_data_seq: seq,
-        v,
-      });
-      debugLog('book_mark', list[0]?.response);
+      if (!(await postBookMark(this.ctx.api, this.info.member_seq, seq, v))) this.bookmarkNotChanged();
       return true;
     } catch (e) {
       debugLog('bookmark not changed', e);
+      this.bookmarkNotChanged();
       return false;
     }
+  }
+
+  private bookmarkNotChanged(): void {
+    if (this.mounted) this.ctx.platform.toast.show(BOOKMARK_NOT_CHANGED);
   }
 
   /** Every offset of the book's list: the first one of the run slides this book's banner sheet up. */

@@ -20,7 +20,7 @@ import type { DocumentsFolder } from '../platform/documents/types';
 import type { AppLifecycleState } from '../platform/lifecycle/types';
 import type { Recorder } from '../platform/recorder/types';
 import { useConsumer } from '../provider/useConsumer';
-import { isBookmarked } from '../steps/bookmark';
+import { bookmarkTap, isBookmarked } from '../steps/bookmark';
 import { courseAudioPath, mp3Of } from '../steps/courseMedia';
 import { SparkLine } from '../steps/SparkLine';
 import { BookmarkButton, BookVoiceButton, VOICE_G_OFF, VOICE_M_OFF } from './bookCards';
@@ -231,19 +231,22 @@ export class book_sentence_State extends BookPageState {
   }
 
   /** Members only; it leaves a run going. */
-  onBookmark(item: InfoContent): void {
-    if (!this.isMember) return;
+  /** Members only; it leaves a run going. One change at a time per item, until the book has been read again. */
+  onBookmark(item: InfoContent): Promise<void> {
+    if (!this.isMember) return Promise.resolve();
     const seq = item.seq.trim();
     debugLog('bookmark', seq);
-    void this.fetchBookMark(seq, isBookmarked(item.bookmark) ? 'sub' : 'add');
+    return bookmarkTap(this, seq, () => this.fetchBookMark(seq, isBookmarked(item.bookmark) ? 'sub' : 'add'));
   }
 
   /** Sets or clears a bookmark, then loads the book again, which closes every panel. */
   async fetchBookMark(seq: string, v: 'add' | 'sub'): Promise<void> {
     if (!(await this.postBookmark(seq, v))) return;
     if (!this.mounted) return;
-    void this.load(false);
+    const reload = this.load(true);
     this.rebuild();
+    // the lists show a failed load themselves
+    await reload.catch((e) => debugLog('book not read again', e));
   }
 
   /** Opens a card's panel with its native contour and a cleared result, or closes it. */
@@ -589,7 +592,7 @@ function SentenceCard({
       {s.isMember && (
         <BookmarkButton
           marked={marked}
-          onPress={() => s.onBookmark(item)}
+          onPress={() => void s.onBookmark(item)}
           style={styles.bookmark}
           testID={`sentence-bookmark-${index}`}
         />

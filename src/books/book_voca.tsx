@@ -13,7 +13,7 @@ import { debugLog } from '../net/log';
 import type { AudioPlayer, ClipEnd } from '../platform/audioPlayer/types';
 import type { DocumentsFolder } from '../platform/documents/types';
 import { useConsumer } from '../provider/useConsumer';
-import { isBookmarked } from '../steps/bookmark';
+import { bookmarkTap, isBookmarked } from '../steps/bookmark';
 import { courseAudioPath, courseImagePath, mp3Of } from '../steps/courseMedia';
 import { BookmarkButton, BookVoiceButton, VOICE_G_OFF, VOICE_M_OFF } from './bookCards';
 import { BookFrame, BookListView, BookPageState, bookStyles, VOCA_TAB_KEYS } from './bookFrame';
@@ -140,12 +140,15 @@ export class book_voca_State extends BookPageState {
 
   // ---- bookmarks ----
 
-  onBookmark(item: InfoContent): void {
+  /** One change at a time per item, until the book has been read again with it. */
+  onBookmark(item: InfoContent): Promise<void> {
     if (!this.isMember) {
       debugLog('로그인후 가능합니다.');
-      return;
+      return Promise.resolve();
     }
-    void this.fetchBookMark(item.seq.trim(), isBookmarked(item.bookmark) ? 'sub' : 'add');
+    return bookmarkTap(this, item.seq, () =>
+      this.fetchBookMark(item.seq.trim(), isBookmarked(item.bookmark) ? 'sub' : 'add'),
+    );
   }
 
   /** Sets or clears a bookmark, then loads the book again: the icon follows the service's record. */
@@ -153,8 +156,10 @@ export class book_voca_State extends BookPageState {
     if (!(await this.checkOnline())) return;
     if (!(await this.postBookmark(seq, v))) return;
     if (!this.mounted) return;
-    void loadBookLists(this.comm, () => this.fetchInfo(), this.filterOn).then(() => this.rebuild());
+    const reload = loadBookLists(this.comm, () => this.fetchInfo(), this.filterOn).then(() => this.rebuild());
     this.rebuild();
+    // the lists show a failed load themselves
+    await reload.catch((e) => debugLog('book not read again', e));
   }
 
   /** A word's picture: from the course folder, or the service's picture when it has none. */
@@ -205,7 +210,7 @@ function WordArea({ s, item, index }: { s: book_voca_State; item: InfoContent; i
       {s.isMember && (
         <BookmarkButton
           marked={marked}
-          onPress={() => s.onBookmark(item)}
+          onPress={() => void s.onBookmark(item)}
           style={styles.bookmark}
           testID={`voca-bookmark-${index}`}
         />

@@ -6,6 +6,7 @@ import { Animated, Image, Pressable, ScrollView, StyleSheet, Text, useWindowDime
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { asset } from '../base/assets';
 import { type PageContext, usePageContext } from '../base/page';
+import { OneTap } from '../base/oneTap';
 import { Scheduler } from '../base/scheduler';
 import { debugLog } from '../net/log';
 import type { commProvider, MainAxisAlignment } from '../provider/commProvider';
@@ -78,6 +79,8 @@ export class BookTabMenuWidget_State {
   /** The panel's slide; the one this panel made is the one it releases. */
   readonly controller: AnimationController;
   readonly scheduler = new Scheduler();
+  /** Each switch takes one tap until the service has answered its change. */
+  readonly taps = new OneTap();
   /** The unit list's scroll: where it is, and the timed scroll that brings a tile up. */
   listOffset = 0;
   listViewport: Measurable | null = null;
@@ -173,28 +176,37 @@ export class BookTabMenuWidget_State {
       debugLog('로그인후 가능합니다.');
       return;
     }
-    const comm = this.ctx.comm;
-    const on = !bookmarkFilterOn(comm);
-    // The host redraws from the refilled list once the appends are done.
-    void refillShownList(comm, on).then(() => comm.notifyListeners());
-    this.fetchLearnSet('bookmark', on);
-    setLook(comm, 1, on);
+    void this.taps.run('bookmark', () => {
+      const comm = this.ctx.comm;
+      const on = !bookmarkFilterOn(comm);
+      // The host redraws from the refilled list once the appends are done.
+      void refillShownList(comm, on).then(() => comm.notifyListeners());
+      const stored = this.fetchLearnSet('bookmark', on);
+      setLook(comm, 1, on);
+      return stored;
+    });
   }
 
   /** One word per row with its picture, or the sentences' translations; no guest check. */
   toggleNative(): void {
-    const comm = this.ctx.comm;
-    const on = !nativeSwitchOn(comm);
-    this.fetchLearnSet('native', on);
-    setLook(comm, 2, on);
+    void this.taps.run('native', () => {
+      const comm = this.ctx.comm;
+      const on = !nativeSwitchOn(comm);
+      const stored = this.fetchLearnSet('native', on);
+      setLook(comm, 2, on);
+      return stored;
+    });
   }
 
-  /** Stores a switch with the service, without waiting; its reply is only logged. */
-  fetchLearnSet(columns: 'bookmark' | 'native', on: boolean): void {
+  /**
+   * Stores a switch with the service; its reply is only logged. A second tap while it runs
+   * would send the opposite value, which may arrive first.
+   */
+  fetchLearnSet(columns: 'bookmark' | 'native', on: boolean): Promise<void> {
     // The lesson list stores the course once its lessons have come; until then it is the book's.
     const info = this.ctx.info;
     const category_1 = info.has('category_1') ? info.category_1 : this.ctx.comm.sub_cat;
-    this.ctx.api
+    return this.ctx.api
       .records('learn_set', {
         member_seq: this.ctx.info.member_seq,
         category_1,

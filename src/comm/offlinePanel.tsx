@@ -22,19 +22,23 @@ export interface OfflinePanelProps {
   ctx: PageContext;
   /** The route of the page that shows the panel. */
   route: RouteName;
+  /** The panel's texts ("375" and "376" of the table unless given). */
+  texts?: { message: string; retry: string };
 }
 
 /** Covers the page while its connectivity check found no connection. */
-export function OfflinePanel({ ctx, route }: OfflinePanelProps) {
+export function OfflinePanel({ ctx, route, texts }: OfflinePanelProps) {
   const { width, height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
+  const message = texts?.message ?? ctx.t('375');
+  const retry = texts?.retry ?? ctx.t('376');
   return (
-    <View style={[styles.layer, { width, height }]} testID="offline-panel" {...dialogProps(ctx.t('375'))}>
+    <View style={[styles.layer, { width, height }]} testID="offline-panel" {...dialogProps(message)}>
       <View style={[styles.card, { width: width - 40, marginTop: insets.top }]}>
         <View style={styles.gap} />
         <Image source={asset('images/icon_warning.png')} style={styles.icon} resizeMode="cover" />
         <View style={styles.gap} />
-        <Text style={styles.text}>{ctx.t('375')}</Text>
+        <Text style={styles.text}>{message}</Text>
         <View style={styles.gap} />
         <Pressable
           onPress={() => retryOffline(ctx.nav, route)}
@@ -42,7 +46,7 @@ export function OfflinePanel({ ctx, route }: OfflinePanelProps) {
           testID="offline-retry"
           accessibilityRole="button"
         >
-          <Text style={styles.buttonText}>{ctx.t('376')}</Text>
+          <Text style={styles.buttonText}>{retry}</Text>
         </Pressable>
         <View style={styles.gap} />
       </View>

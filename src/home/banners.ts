@@ -65,7 +65,8 @@ async function downloadBannerPictures(s: container_State, list: InfoBanner[]): P
 
 /** One automatic step: on to the next banner over 2 s, or from the last back to the first in 100 ms. */
 export function turnStep(s: container_State): void {
-  if (s.bannerIndex + 1 === s.bannerCount) {
+  // with no banner there is nowhere to go but the start
+  if (s.bannerIndex + 1 >= s.bannerCount) {
     s.bannerIndex = 0;
     s.bannerOffset = 0;
     void s.bannerController.animateTo(0, 100);

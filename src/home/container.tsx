@@ -27,6 +27,9 @@ import { RankingTab } from './RankingTab';
 import { Tutorial } from './Tutorial';
 import { UpdateDialog } from './UpdateDialog';
 
+/** The download confirmation's "6" and the download it starts. */
+export const DOWNLOAD_TAP = 'download';
+
 /** The banner ad of the ad sheet, made only while ads are on. */
 export interface BannerAdSpec {
   unitId: string;
@@ -227,11 +230,17 @@ export class container_State extends PageState {
     this.rebuild();
   }
 
-  /** The confirmation's "6": the download starts. */
+  /**
+   * The confirmation's "6": the download starts. Two taps within one frame both land here
+   * before the dialog has gone: the second is not taken while the first one's download runs.
+   */
   confirmDownload(): void {
-    this.downloadConfirmVisible = false;
-    this.rebuild();
-    void this.openDownCheck();
+    void this.taps.run(DOWNLOAD_TAP, async () => {
+      this.downloadConfirmVisible = false;
+      this.rebuild();
+      await this.openDownCheck();
+      await this.downloadRun;
+    });
   }
 
   cancelDownload(): void {

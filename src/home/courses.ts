@@ -5,6 +5,9 @@ import type { container_State } from './container';
 import type { Info } from './models';
 import { closedCourseToast, courseRowState, isOutdated } from './rules';
 
+/** The Hangul row's report. */
+export const HANGUL_TAP = 'hangul';
+
 export async function fetchInfo(s: container_State): Promise<Info[]> {
   if (!(await s.checkOnline())) return [];
   const { system, info, api } = s.ctx;
@@ -22,6 +25,8 @@ export async function fetchInfo(s: container_State): Promise<Info[]> {
     language: '1',
     member_seq: info.member_seq === '' ? '0' : info.member_seq,
   });
+  // A home screen without a course is of no use: the tab says what went wrong and offers a retry.
+  if (list.length === 0) throw new RangeError('the course reply holds no record');
   await s.initializer(list);
   return list;
 }
@@ -42,8 +47,14 @@ export function courseTapped(s: container_State, r: Info): void {
   comm.sub_cat = r.sub_cat.trim();
   comm.educ_name = r.educ_name.trim();
   if (row.kind === 'hangul') {
-    s.fetchCount().catch((e) => debugLog('usage report failed', e));
-    nav.replaceRoute('/c_v_pronunciation');
+    // a second tap before the page has gone sends no second report
+    s.taps
+      .run(HANGUL_TAP, () => {
+        const report = s.fetchCount();
+        nav.replaceRoute('/c_v_pronunciation');
+        return report;
+      })
+      .catch((e) => debugLog('usage report failed', e));
   } else if (row.kind === 'ready') {
     nav.replaceRoute('/learn');
   } else {

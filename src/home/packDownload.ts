@@ -13,6 +13,7 @@ export const DOWNLOAD_FAILED_TOAST = 'The download failed. Please try again.';
 
 /** The learner confirmed: offline shows the offline panel, online starts the chain. */
 export async function openDownCheck(s: container_State): Promise<void> {
+  s.downloadRun = null;
   if (!(await s.checkOnline())) return;
   s.downloadCancelled = false;
   s.downloadProgressVisible = true;

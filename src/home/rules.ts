@@ -83,9 +83,9 @@ export function bannerWindows(count: number): { starts: number[]; ends: number[]
   return { starts, ends };
 }
 
-/** The banner counter: "2 / 3". */
+/** The banner counter: "2 / 3"; without a banner, "0 / 0". */
 export function bannerCounterText(index: number, count: number): string {
-  return `${index + 1} / ${count}`;
+  return count === 0 ? '0 / 0' : `${index + 1} / ${count}`;
 }
 
 /** A pack is current when its stamp, trimmed, equals the course's trimmed update mark. */

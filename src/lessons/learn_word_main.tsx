@@ -35,6 +35,7 @@ import {
   type BookMarkChange,
   bookMarkChangeFor,
   bookmarkImage,
+  bookmarkTap,
   changeBookMark,
   isBookmarked,
 } from '../steps/bookmark';
@@ -393,18 +394,23 @@ export class learn_word_main_State extends PageState {
     this.replay(this.chosenVoice);
   }
 
-  async onBookmark(index: number): Promise<void> {
+  /** A card's bookmark: one change at a time per card; the icon turns once the service has stored it. */
+  onBookmark(index: number): Promise<void> {
     const card = this.wordCards[index];
-    if (!card || !this.isMember) return;
-    if (!(await this.checkOnline())) {
-      this.comm.autoPlayOn = false;
-      return;
-    }
-    void this.fetchBookMark(card.seq.trim(), bookMarkChangeFor(this._bookmarkArry[index]), index);
+    if (!card || !this.isMember) return Promise.resolve();
+    return bookmarkTap(this, card.seq, async () => {
+      if (!(await this.checkOnline())) {
+        this.comm.autoPlayOn = false;
+        return;
+      }
+      await this.fetchBookMark(card.seq.trim(), bookMarkChangeFor(this._bookmarkArry[index]), index);
+    });
   }
 
   async fetchBookMark(content_data_seq: string, v: BookMarkChange, index: number): Promise<void> {
-    const image = await changeBookMark(this.ctx.api, this.info.member_seq, content_data_seq, v);
+    const image = await changeBookMark(this.ctx.api, this.info.member_seq, content_data_seq, v, (m) => {
+      if (this.mounted) this.ctx.platform.toast.show(m);
+    });
     if (image !== null && this.mounted) {
       this._bookmarkArry[index] = image;
       this.rebuild();

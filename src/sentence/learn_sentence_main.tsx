@@ -10,7 +10,14 @@ import { OfflinePanel } from '../comm/offlinePanel';
 import { cuesOn } from '../classLib/take';
 import { VoiceAnalysis } from '../classLib/VoiceAnalysis';
 import { autoPlayOff, autoPlayOn, leaveLesson } from '../steps/leaveLesson';
-import { type BookMarkChange, bookMarkChangeFor, bookmarkImage, changeBookMark, isBookmarked } from '../steps/bookmark';
+import {
+  type BookMarkChange,
+  bookMarkChangeFor,
+  bookmarkImage,
+  bookmarkTap,
+  changeBookMark,
+  isBookmarked,
+} from '../steps/bookmark';
 import { courseAudioPath } from '../steps/courseMedia';
 import { LessonTake, referenceParts } from '../steps/lessonTake';
 import { chosenVoiceFile, takePath, type VoiceCode, voiceFileFor } from '../steps/sentenceMedia';
@@ -724,7 +731,10 @@ export class learn_sentence_main_State extends PageState {
       debugLog('bookmark: guests have none');
       return;
     }
-    void this.fetchBookMark(item.seq, bookMarkChangeFor(this._bookmarkArry[this.playPage]), this.playPage);
+    const index = this.playPage;
+    void bookmarkTap(this, item.seq, () =>
+      this.fetchBookMark(item.seq, bookMarkChangeFor(this._bookmarkArry[index]), index),
+    );
   }
 
   async fetchBookMark(content_data_seq: string, v: BookMarkChange, index: number): Promise<void> {
@@ -732,7 +742,9 @@ export class learn_sentence_main_State extends PageState {
       this.comm.autoPlayOn = false;
       return;
     }
-    const image = await changeBookMark(this.ctx.api, this.info.member_seq, content_data_seq, v);
+    const image = await changeBookMark(this.ctx.api, this.info.member_seq, content_data_seq, v, (m) => {
+      if (this.mounted) this.ctx.platform.toast.show(m);
+    });
     if (image !== null && this.mounted) {
       this._bookmarkArry[index] = image;
       this.rebuild();

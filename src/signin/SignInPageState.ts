@@ -16,6 +16,9 @@ import {
 import { fetchAppVersion, readPackageInfo, registerPushToken } from './startup';
 import { fetchInfoMenu } from '../comm/uiMenu';
 
+/** The sign-in buttons share one guard: one sign-in at a time. */
+export const SIGN_IN_TAP = 'signIn';
+
 /** Built in, as the sign-in pages' other texts: the text table is not loaded before a sign-in. */
 export const SIGN_IN_FAILED = 'The sign-in failed. Please try again.';
 
@@ -119,9 +122,28 @@ export abstract class SignInPageState extends PageState implements RegistrationV
     await writeMarker(this.ctx.platform, hashId, this.store);
   }
 
+  /** The registration started last, until it ends either way (the sign-in buttons wait on it). */
+  registration: Promise<void> | null = null;
+
   /** Starts the registration without waiting; a failure is logged and told in a toast. */
   protected startFetchInfo(): void {
-    this.fetchInfo().catch((e) => this.signInFailed('registration failed', e));
+    this.registration = this.fetchInfo().then(
+      () => undefined,
+      (e) => this.signInFailed('registration failed', e),
+    );
+  }
+
+  /**
+   * A sign-in button: the connectivity check, then `signIn`. It takes no other sign-in
+   * until this one's registration has ended.
+   */
+  protected signInOnce(signIn: () => Promise<void>): Promise<void> {
+    return this.taps.run(SIGN_IN_TAP, async () => {
+      this.registration = null;
+      if (!(await this.checkOnline())) return;
+      await signIn();
+      await this.registration;
+    });
   }
 
   /** A sign-in that did not go through: the learner hears of it, and may try again. */

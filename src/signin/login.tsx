@@ -14,12 +14,15 @@ import { goToLogin } from '../comm/goToLogin';
 import { deleteMarker, readMarker } from '../classLib/marker';
 import { LANGUAGE_ENTRIES } from '../comm/language';
 import { automaticValues, type Info, SIGN_UP_PROBLEM } from './registration';
-import { SignInPageState } from './SignInPageState';
+import { SIGN_IN_TAP, SignInPageState } from './SignInPageState';
 import { LoginWaiting, NoticeDialog, PictureButton, styles } from './signInParts';
 import { noticeBlocks } from './startup';
 import { fetchSetLocale } from '../comm/uiMenu';
 
 export type CourseAnswer = '0' | 'NO' | 'YES';
+
+/** The welcome overlay's language list and confirm button: one request at a time. */
+const WELCOME_TAP = 'welcome';
 
 /** The state of the sign-in page "/login": the start-up work, the sign-ins and the welcome overlay. */
 export class login_State extends SignInPageState {
@@ -180,16 +183,20 @@ export class login_State extends SignInPageState {
 
   // ---- controls ----
 
-  async onGoogle(): Promise<void> {
-    if (await this.checkOnline()) await this.signInWithGoogle();
+  onGoogle(): Promise<void> {
+    return this.signInOnce(() => this.signInWithGoogle());
   }
 
-  async onApple(): Promise<void> {
-    if (await this.checkOnline()) await this.signInWithApple();
+  onApple(): Promise<void> {
+    return this.signInOnce(() => this.signInWithApple());
   }
 
   /** Guest entry: the ad sheets may show again, the texts load, and the home screen opens. */
-  async onGuest(): Promise<void> {
+  onGuest(): Promise<void> {
+    return this.taps.run(SIGN_IN_TAP, () => this.enterAsGuest());
+  }
+
+  private async enterAsGuest(): Promise<void> {
     resetGuestAdFlags(this.comm);
     this.loadingVisible = true;
     this.rebuild();
@@ -207,10 +214,12 @@ export class login_State extends SignInPageState {
     this.ctx.nav.pushRoute('/container');
   }
 
-  async onPartner(): Promise<void> {
-    if (!(await this.checkOnline())) return;
-    await this.fetchInfoMenu();
-    this.ctx.nav.replaceRoute('/meravin');
+  onPartner(): Promise<void> {
+    return this.taps.run(SIGN_IN_TAP, async () => {
+      if (!(await this.checkOnline())) return;
+      await this.fetchInfoMenu();
+      this.ctx.nav.replaceRoute('/meravin');
+    });
   }
 
   onHelp(): void {
@@ -233,7 +242,11 @@ export class login_State extends SignInPageState {
   }
 
   /** The welcome overlay's language list: stores the choice, then shows the texts in it. */
-  async changeLanguage(code: string): Promise<void> {
+  changeLanguage(code: string): Promise<void> {
+    return this.taps.run(WELCOME_TAP, () => this.storeLanguage(code));
+  }
+
+  private async storeLanguage(code: string): Promise<void> {
     this.waitVisible = true;
     this.rebuild();
     this.comm.device_locale = code;
@@ -255,10 +268,12 @@ export class login_State extends SignInPageState {
     this.rebuild();
   }
 
-  async onConfirm(): Promise<void> {
-    if (this.courseAnswer !== 'NO' && this.courseAnswer !== 'YES') return;
-    await this.fetchInfoMenu();
-    this.ctx.nav.pushRoute('/container');
+  onConfirm(): Promise<void> {
+    if (this.courseAnswer !== 'NO' && this.courseAnswer !== 'YES') return Promise.resolve();
+    return this.taps.run(WELCOME_TAP, async () => {
+      await this.fetchInfoMenu();
+      this.ctx.nav.pushRoute('/container');
+    });
   }
 
   onBack(): void {

@@ -5,11 +5,16 @@ import { useBackKey } from '../base/navigation';
 import { PageState, usePageContext, usePageState } from '../base/page';
 import { fonts } from '../comm/fonts';
 import { debugLog } from '../net/log';
+import { maxChars } from '../net/requestSize';
 import { goToLogin } from '../comm/goToLogin';
 import { PartnerTopBar } from './signInParts';
 
 export const MESSAGE_BLACK = '#000000';
 export const MESSAGE_RED = '#EB0000';
+/** The text table has no words for a check that got no answer. */
+export const CHECK_FAILED = 'The student number could not be checked. Please try again.';
+/** A student number is short; it also travels in the partner registration beside the sign-in tokens. */
+export const STUDENT_ID_MAX = Math.min(40, maxChars('student', 'studentId', {}));
 
 /** A text field's controller: the field shows and edits `text`. */
 export class TextEditingController {
@@ -30,23 +35,35 @@ export class meravin_State extends PageState {
     this.rebuild();
   }
 
-  /** The check button: the number exactly as typed; an empty field sends nothing. */
+  /**
+   * The check button: the number exactly as typed; an empty field sends nothing. It sends one
+   * request per check: a tap while one runs is not taken.
+   */
   onCheck(): Promise<void> {
-    this.studentIdText = this.studentIdController.text;
-    if (this.studentIdText === '') {
-      this.studentIdMessageColor = MESSAGE_RED;
-      this.studentIdMessage = this.ctx.t('437');
-      this.rebuild();
-      return Promise.resolve();
-    }
-    return this.fetchStudent();
+    return this.taps.run('check', async () => {
+      this.studentIdText = this.studentIdController.text;
+      if (this.studentIdText === '') {
+        this.studentIdMessageColor = MESSAGE_RED;
+        this.studentIdMessage = this.ctx.t('437');
+        this.rebuild();
+        return;
+      }
+      await this.fetchStudent();
+    });
   }
 
+  /** Sends the check; one that gets no readable answer says so in place of the last answer. */
   async fetchStudent(): Promise<void> {
-    const records = await this.ctx.api.records('student', { studentId: this.studentIdText });
-    const first = records[0];
-    if (!first) throw new Error('the student check holds no record');
-    switch (first.response) {
+    let response: string;
+    try {
+      const [first] = await this.ctx.api.records('student', { studentId: this.studentIdText });
+      if (!first) throw new Error('the student check holds no record');
+      response = first.response;
+    } catch (e) {
+      if (this.mounted) this.refuseWith(CHECK_FAILED);
+      throw e;
+    }
+    switch (response) {
       case 'A':
         this.comm.studentId = this.studentIdText;
         this.ctx.nav.pushRoute('/meravin_login');
@@ -63,7 +80,11 @@ export class meravin_State extends PageState {
   }
 
   private refuse(key: string): void {
-    this.studentIdMessage = this.ctx.t(key);
+    this.refuseWith(this.ctx.t(key));
+  }
+
+  private refuseWith(message: string): void {
+    this.studentIdMessage = message;
     this.studentIdMessageColor = MESSAGE_RED;
     this.rebuild();
   }
@@ -91,6 +112,7 @@ export function meravin() {
             <TextInput
               defaultValue={s.studentIdController.text}
               onChangeText={(t) => (s.studentIdController.text = t)}
+              maxLength={STUDENT_ID_MAX}
               style={v.input}
               keyboardType="default"
               autoCapitalize="none"
@@ -105,6 +127,7 @@ export function meravin() {
             style={v.check}
             testID="student-check"
             accessibilityRole="button"
+            accessibilityState={{ busy: s.taps.busy('check') }}
           >
             <Text style={v.checkText}>{ctx.t('171')}</Text>
           </Pressable>

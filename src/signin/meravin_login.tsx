@@ -71,23 +71,25 @@ export class meravin_login_State extends SignInPageState {
     return records;
   }
 
-  async onGoogle(): Promise<void> {
-    if (await this.checkOnline()) await this.signInWithGoogle();
+  onGoogle(): Promise<void> {
+    return this.signInOnce(() => this.signInWithGoogle());
   }
 
-  async onApple(): Promise<void> {
-    if (await this.checkOnline()) await this.signInWithApple();
+  onApple(): Promise<void> {
+    return this.signInOnce(() => this.signInWithApple());
   }
 
   /** A new member goes on to the home screen; any other word closes the dialog for another try. */
-  async onNoticeOk(): Promise<void> {
+  onNoticeOk(): Promise<void> {
     if (this._response === 'OK') {
-      await this.fetchInfoMenu();
-      this.ctx.nav.pushRoute('/container');
-      return;
+      return this.taps.run('noticeOk', async () => {
+        await this.fetchInfoMenu();
+        this.ctx.nav.pushRoute('/container');
+      });
     }
     this.noticeVisible = false;
     this.rebuild();
+    return Promise.resolve();
   }
 
   onClose(): void {

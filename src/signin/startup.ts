@@ -1,6 +1,6 @@
 import type { PageContext } from '../base/page';
 import { addSecret } from '../net/log';
-import { decodeReply } from '../net/api';
+import { decodeReply, NetworkError } from '../net/api';
 import type { RecordOfName } from '../net/contract';
 import { parseWholeNumber } from '../net/ResultReply';
 
@@ -15,13 +15,15 @@ export type SystemNotice = RecordOfName<'system_notice'>;
 
 /**
  * Registers the device's push token; the service answers with the API key of every later
- * call. False when the service refuses; fails when there is no token or no readable reply.
+ * call. False when the service refuses the token; fails when there is no token, another status
+ * than 200 (the service could not be asked: the page offers to try again) or no readable reply.
  */
 export async function registerPushToken(ctx: PageContext): Promise<boolean> {
   const token = String(await ctx.platform.push.getToken());
   if (token !== 'null') addSecret(token);
   const reply = await ctx.api.post('push_token', { device_token: token });
-  if (reply.status !== 200) return false;
+  // Without the key every later call is refused, so this is no sign-in choice to offer.
+  if (reply.status !== 200) throw new NetworkError();
   const first = decodeReply('push_token', reply.body)[0];
   if (!first) throw new Error('the push-token reply holds no record');
   if (first.response.trim() !== 'OK') return false;

@@ -1,3 +1,4 @@
+import type { PageState } from '../base/page';
 import type { Api } from '../net/api';
 import { debugLog } from '../net/log';
 
@@ -36,17 +37,37 @@ export async function postBookMark(
   return list.length > 0 && list[0].response === 'OK';
 }
 
-/** Posts a tapped bookmark: the icon to show once the service stored it, or null (a failure is only logged). */
+/** Said when the service did not store a tapped bookmark; the icon stays as the service has it. */
+export const BOOKMARK_NOT_CHANGED = 'The bookmark could not be changed. Please try again.';
+
+/**
+ * Posts a tapped bookmark: the icon to show once the service stored it, or null. A change the
+ * service did not store (a failure, or another word than "OK") is told through `tell`.
+ */
 export async function changeBookMark(
   api: Api,
   member_seq: string,
   content_data_seq: string,
   v: BookMarkChange,
+  tell: (message: string) => void = () => undefined,
 ): Promise<string | null> {
+  let stored = false;
   try {
-    return (await postBookMark(api, member_seq, content_data_seq, v)) ? bookmarkImage(v === 'add') : null;
+    stored = await postBookMark(api, member_seq, content_data_seq, v);
   } catch (e) {
     debugLog('bookmark not changed', e);
+  }
+  if (!stored) {
+    tell(BOOKMARK_NOT_CHANGED);
     return null;
   }
+  return bookmarkImage(v === 'add');
+}
+
+/**
+ * A tap on an item's bookmark: `change` runs unless the item's earlier change still runs, so a
+ * second tap before the answer sends nothing (it would ask for the same change again).
+ */
+export function bookmarkTap(page: Pick<PageState, 'taps'>, seq: string, change: () => Promise<unknown>): Promise<void> {
+  return page.taps.run(`bookmark ${seq.trim()}`, change);
 }

@@ -2,7 +2,12 @@
  * @jest-environment node
  */
 import { accountData } from '../api/account';
+import { registerAll } from '../api';
 import { signinData } from '../api/signin';
+import { seedHistory } from '../api/stats';
+import { DEMO_HISTORY } from '../data/stats';
+import { checkQuery, Query, Router } from '../router';
+import { StandinState } from '../state';
 import { standinPerTest } from './client';
 
 const standin = standinPerTest();
@@ -90,18 +95,6 @@ describe('the account endpoints of the stand-in', () => {
     expect((await call('member/device_setting.php', [['email', '']])).result).toEqual([]);
   });
 
-  it('closes the account of the sign-in id only, and names nobody by an empty id', async () => {
-    expect((await call('member/reg_withdrawal.php', [['id', '']])).result).toEqual([{ response: 'NO' }]);
-    standin.state.scenario['reg_withdrawal.response'] = 'Err';
-    expect((await call('member/reg_withdrawal.php', [['id', 'g-1']])).result).toEqual([{ response: 'Err' }]);
-    expect(signinData(standin.state).members.size).toBe(1);
-    delete standin.state.scenario['reg_withdrawal.response'];
-    expect((await call('member/reg_withdrawal.php', [['id', 'g-1']])).result).toEqual([{ response: 'OK' }]);
-    expect(signinData(standin.state).members.size).toBe(0);
-    expect(signinData(standin.state).accounts.size).toBe(0);
-    expect(accountData(standin.state).withdrawn.map((m) => m.seq)).toEqual(['1001']);
-  });
-
   it('keeps each inquiry as it arrived', async () => {
     const text = 'Hi & = # + \n안녕하세요';
     await call('email_help.php', [
@@ -123,5 +116,96 @@ describe('the account endpoints of the stand-in', () => {
     expect((await titles('es', 'E'))[0]).toMatch(/^Evento/);
     expect(await titles('ja', 'F')).toEqual(await titles('en', 'F'));
     expect(await titles('en', 'X')).toEqual([]);
+  });
+});
+
+describe('withdrawal in the stand-in', () => {
+  /** The service in this process, and devices that sign in to it, each with its own credentials. */
+  function service() {
+    const r = new Router();
+    registerAll(r);
+    const state = new StandinState();
+    const device = async (token: string) => {
+      const call = async (path: string, pairs: Array<[string, string]>) => {
+        const q = new Query([...pairs, ['d_k', token], ['a_k', state.apiKeys.get(token) ?? '']]);
+        const checked = checkQuery(r.table, path, q, state);
+        if (checked.refused) throw new Error(checked.refused.error);
+        const reply = await r.endpoints.get(path)!.handle(q, { state, req: {} as never, row: checked.row });
+        return (JSON.parse(reply.body) as { result: Array<Record<string, string>> }).result;
+      };
+      state.apiKeys.set(token, `key-of-${token}`);
+      /** A registration: a new or known account, or the automatic sign-in by hash id. */
+      const signIn = async (v: { id: string; store: string; token?: string; hash?: string }) =>
+        (
+          await call('member/reg_new.php', [
+            ['id', v.id],
+            ['email', v.store === 'Google' ? `${v.id}@example.com` : ''],
+            ['d_hash_id', v.hash ?? ''],
+            ['nickname', `Nick ${v.id}`],
+            ['id', v.id],
+            ['token', v.token ?? 'code'],
+            ['store', v.store],
+            ['locale', 'en'],
+            ['referer', ''],
+            ['recom', ''],
+          ])
+        )[0];
+      const withdraw = async (id: string) => (await call('member/reg_withdrawal.php', [['id', id]]))[0].response;
+      const ranking = async () =>
+        (await call('my_learn_weekly_ranking.php', [['status', 'A']])).map((row) => row.nickname);
+      return { call, signIn, withdraw, ranking };
+    };
+    return { state, device };
+  }
+
+  const appleToken = (email: string) => `h.${Buffer.from(JSON.stringify({ email })).toString('base64url')}.s`;
+
+  it('closes the account of the member whose credentials the call carries, also with the empty id of an automatic sign-in', async () => {
+    const { state, device } = service();
+    const phone = await device('phone');
+    const first = await phone.signIn({ id: 'g-1', store: 'Google' });
+    // the next start: the marker's hash id, and an empty user id
+    expect((await phone.signIn({ id: '', store: 'Google', hash: first.hash_id })).response).toBe('REGOK');
+    // what the member did keeps its points in the stand-in after the account has gone
+    seedHistory(state, first.seq, DEMO_HISTORY);
+    const other = await device('tablet');
+    await other.signIn({ id: 'g-2', store: 'Google' });
+    expect(await phone.ranking()).toEqual(expect.arrayContaining(['Nick g-1', 'Nick g-2']));
+
+    state.scenario['reg_withdrawal.response'] = 'Err';
+    expect(await phone.withdraw('')).toBe('Err');
+    delete state.scenario['reg_withdrawal.response'];
+    // an id that names another member than the caller's is refused
+    expect(await phone.withdraw('g-2')).toBe('NO');
+    expect(signinData(state).members.size).toBe(2);
+
+    expect(await phone.withdraw('')).toBe('OK');
+    expect([...signinData(state).members.values()].map((m) => m.id)).toEqual(['g-2']);
+    expect([...signinData(state).accounts.keys()]).toEqual(['Google:g-2']);
+    expect(accountData(state).withdrawn.map((m) => m.id)).toEqual(['g-1']);
+    // gone from the ranking, and its credentials name nobody any more
+    const after = await other.ranking();
+    expect(after).toContain('Nick g-2');
+    expect(after.filter((n) => n === 'Nick g-1' || n.includes(first.seq))).toEqual([]);
+    expect(await phone.withdraw('')).toBe('NO');
+    expect(await other.withdraw('g-2')).toBe('OK');
+  });
+
+  it('closes the calling Apple member, not the first one registered, though both send "null"', async () => {
+    const { state, device } = service();
+    const a = await device('a');
+    const b = await device('b');
+    await a.signIn({ id: 'null', store: 'Apple', token: appleToken('first@icloud.example') });
+    await b.signIn({ id: 'null', store: 'Apple', token: appleToken('second@icloud.example') });
+    expect(await b.withdraw('null')).toBe('OK');
+    expect([...signinData(state).members.values()].map((m) => m.email)).toEqual(['first@icloud.example']);
+  });
+
+  it('names nobody for a device that signed in to no account', async () => {
+    const { state, device } = service();
+    const guest = await device('guest');
+    expect(await guest.withdraw('')).toBe('NO');
+    expect(await guest.withdraw('null')).toBe('NO');
+    expect(accountData(state).withdrawn).toEqual([]);
   });
 });

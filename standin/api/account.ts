@@ -9,7 +9,7 @@
 import { NOTICE_LISTS } from '../data/notices';
 import { type Query, records, response, type Router } from '../router';
 import type { StandinState } from '../state';
-import { type Member, memberBySeq, signinData } from './signin';
+import { type Member, memberBySeq, memberOfCall, removeMember, signinData } from './signin';
 
 interface Switches {
   email_on_off: string;
@@ -146,16 +146,18 @@ export function register(r: Router): void {
   });
 }
 
-/** Closes the account of the member whose sign-in user id is `id`; an empty id names nobody. */
+/**
+ * Closes the account of the member whose credentials the call carries. The app sends the user
+ * id of the sign-in as `id`: "" after an automatic sign-in and "null" for every Apple member,
+ * so it cannot name the member; an id that names another member than the caller is refused.
+ */
 function withdraw(q: Query, state: StandinState) {
   const word = forced(state, 'reg_withdrawal');
   if (word !== undefined) return response(word);
+  const caller = memberOfCall(state, q);
   const id = q.get('id');
-  const data = signinData(state);
-  const found = id === '' ? undefined : [...data.members.values()].find((m) => m.id === id);
-  if (!found) return response('NO');
-  data.members.delete(found.hash_id);
-  for (const [account, hash] of data.accounts) if (hash === found.hash_id) data.accounts.delete(account);
-  accountData(state).withdrawn.push(found);
+  if (!caller || (id !== '' && id !== caller.id)) return response('NO');
+  removeMember(state, caller);
+  accountData(state).withdrawn.push(caller);
   return response('OK');
 }

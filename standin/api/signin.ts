@@ -27,6 +27,11 @@ export interface SigninData {
   members: Map<string, Member>;
   /** "Google:<account id>" or "Apple:<e-mail>" → hash id. */
   accounts: Map<string, string>;
+  /**
+   * The credentials of a call ("d_k" and "a_k") → the hash id of the member who registered or
+   * signed in with them last: what tells the service whose call it is.
+   */
+  sessions: Map<string, string>;
   nextSeq: number;
 }
 
@@ -34,8 +39,26 @@ export function signinData(state: StandinState): SigninData {
   return state.group('signin', () => ({
     members: new Map<string, Member>(),
     accounts: new Map<string, string>(),
+    sessions: new Map<string, string>(),
     nextSeq: 1001,
   }));
+}
+
+const sessionKey = (q: Query): string => `${q.get('d_k')}\n${q.get('a_k')}`;
+
+/** The member whose credentials a call carries: the one who signed in with them last. */
+export function memberOfCall(state: StandinState, q: Query): Member | undefined {
+  const data = signinData(state);
+  const hash = data.sessions.get(sessionKey(q));
+  return hash === undefined ? undefined : data.members.get(hash);
+}
+
+/** Forgets a member: the record, the accounts that lead to it and the sign-ins made with it. */
+export function removeMember(state: StandinState, m: Member): void {
+  const data = signinData(state);
+  data.members.delete(m.hash_id);
+  for (const [account, hash] of data.accounts) if (hash === m.hash_id) data.accounts.delete(account);
+  for (const [session, hash] of data.sessions) if (hash === m.hash_id) data.sessions.delete(session);
 }
 
 export function memberBySeq(state: StandinState, seq: string): Member | undefined {
@@ -112,6 +135,7 @@ function registerMember(q: Query, state: StandinState): Reply {
   // "reg_new.response" answers another status word (with the member's fields where known)
   const forced = state.scenario['reg_new.response'];
   if (forced !== undefined) word = forced;
+  if (found && (word === 'OK' || word === 'REGOK')) data.sessions.set(sessionKey(q), found.hash_id);
   if (!found)
     return response(word, {
       seq: '',

@@ -19,6 +19,7 @@ import {
 } from '../data/stats';
 import { failure, type Rec, records, type Router } from '../router';
 import type { StandinState } from '../state';
+import { accountData } from './account';
 import { findLesson, lessonsData } from './lessons';
 import { sentenceData } from './sentence';
 import { signinData } from './signin';
@@ -210,8 +211,12 @@ interface Entry {
   points: number;
 }
 
-/** Who has a place in the ranking: the other learners, every member the stand-in knows, and `asking`. */
+/**
+ * Who has a place in the ranking: the other learners, every member the stand-in knows, and
+ * `asking`; a member who closed the account has none, whatever it did before.
+ */
 function entries(state: StandinState, asking?: string): Entry[] {
+  const gone = new Set(accountData(state).withdrawn.map((m) => m.seq));
   const members = new Map<string, string>();
   for (const m of signinData(state).members.values()) members.set(m.seq, m.nickname);
   for (const seq of [...histories(state).keys(), ...sentenceData(state).modulesDone.keys()]) {
@@ -223,7 +228,7 @@ function entries(state: StandinState, asking?: string): Entry[] {
   return [
     ...RIVALS.map((r) => ({ member: '', nickname: r.nickname, points: r.accumulate })),
     ...[...members]
-      .filter(([seq]) => isMember(seq))
+      .filter(([seq]) => isMember(seq) && !gone.has(seq))
       .sort(([a], [b]) => Number(a) - Number(b))
       .map(([seq, nickname]) => ({ member: seq, nickname, points: memberFigures(state, seq).points })),
   ];

@@ -5,8 +5,16 @@ import { mountState, unmountState } from '../../base/page';
 import { flush, ok, type TestApp } from '../../base/testing';
 import { renderInApp } from '../../base/testingRender';
 import { MARKER_FILE, writeMarker } from '../../classLib/marker';
+import { NICKNAME_MAX, SECOND_MAIL_MAX } from '../inputChecks';
 import { MyAccountPage, _MyAccountPageState } from '../MyAccountPage';
-import { BAD_ADDRESS, EMPTY_NICKNAME, LANGUAGE_NOT_CHANGED, NOT_WITHDRAWN, VOICE_NOT_CHANGED } from '../messages';
+import {
+  BAD_ADDRESS,
+  EMPTY_NICKNAME,
+  LANGUAGE_NOT_CHANGED,
+  NOT_SAVED,
+  NOT_WITHDRAWN,
+  VOICE_NOT_CHANGED,
+} from '../messages';
 import { accountApp, EMAIL, held, status } from './fixture';
 
 const ACCOUNT = [
@@ -85,6 +93,17 @@ describe('the nickname and the second mail address', () => {
     expect(s.nicknameField.phase.kind).toBe('editing');
   });
 
+  it('clears the second address: an empty field is sent as an empty value', async () => {
+    const { a, s } = await opened();
+    a.service.on('member/my_account_as_mail.php', [{ response: 'OK' }]);
+    s.onAsMailPencil();
+    s.setAsMailText('  ');
+    s.onAsMailSave();
+    await flush(20);
+    expect(sent(a, 'member/my_account_as_mail.php')).toEqual([{ email: EMAIL, as_mail: '', d_k: 'dev', a_k: 'key' }]);
+    expect([s.noticeVisible, s.noticeMessage, a.platform.toast.shown]).toEqual([true, 'Second mail saved', []]);
+  });
+
   it('sends a save once while its request runs', async () => {
     const { a, s } = await opened();
     const reply = held(() => ok([{ response: 'OK' }]));
@@ -108,9 +127,12 @@ describe('the nickname and the second mail address', () => {
   it.each([
     ['another word', ok([{ response: 'Err' }])],
     ['a failed status', status(500)],
-  ])('after %s: no overlay, no store change, the pencil is back', async (_n, reply) => {
+    // a request too long for the service's server
+    ['a refused request', status(431)],
+  ])('after %s: the learner is told, no overlay, no store change, the pencil is back', async (_n, reply) => {
     const { a, s } = await opened();
     a.service.on('member/my_account_nickname.php', reply);
+    a.service.on('member/my_account_as_mail.php', reply);
     s.onNicknamePencil();
     s.setNicknameText('Jun');
     s.onNicknameSave();
@@ -119,6 +141,12 @@ describe('the nickname and the second mail address', () => {
     expect(a.ctx.info.nickname).toBe('Mina');
     expect(s.nicknameField.phase.kind).toBe('saved');
     expect(s.nicknameEnabled).toBe(true);
+    s.onAsMailPencil();
+    s.setAsMailText('jun@example.com');
+    s.onAsMailSave();
+    await flush(20);
+    expect(a.platform.toast.shown).toEqual([NOT_SAVED, NOT_SAVED]);
+    expect(s.asMailField.phase.kind).toBe('saved');
   });
 
   it('when a later answer is not "OK", the overlay button closes it instead of reopening the page', async () => {
@@ -333,6 +361,10 @@ describe('the account page as drawn', () => {
     const field = await screen.findByTestId('nickname-field');
     expect(field.props.value).toBe('Mina');
     expect(field.props.editable).toBe(false);
+    expect([field.props.maxLength, screen.getByTestId('as-mail-field').props.maxLength]).toEqual([
+      NICKNAME_MAX,
+      SECOND_MAIL_MAX,
+    ]);
     expect(screen.getByTestId('account-email').props.children).toBe(EMAIL);
     expect(screen.getByTestId('account-language-value').props.children).toBe('English');
     fireEvent.press(screen.getByTestId('nickname-pencil'));

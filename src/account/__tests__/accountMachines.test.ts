@@ -12,7 +12,7 @@ import {
   type WithdrawalPhase,
   withdrawalTransition,
 } from '../accountMachines';
-import { checkMailAddress, checkNickname, isBlank } from '../inputChecks';
+import { checkMailAddress, checkNickname, checkSecondAddress, isBlank } from '../inputChecks';
 
 /** Runs events through a transition from `start`; every event must be taken. Gives the phases and effects. */
 function run<P, E, F>(t: (p: P, e: E) => { phase: P; effects: F[] } | null, start: P, events: E[]) {
@@ -56,6 +56,15 @@ describe('the input checks', () => {
     [`a@${'b'.repeat(250)}.com`, null],
   ])('mail address %j is sent as %j', (text, sent) => {
     expect(checkMailAddress(text)).toBe(sent);
+  });
+
+  it.each([
+    ['', ''],
+    ['  \n', ''],
+    [' jun@mail.co.kr ', 'jun@mail.co.kr'],
+    ['jun', null],
+  ])('second address %j is sent as %j: an empty one clears it', (text, sent) => {
+    expect(checkSecondAddress(text)).toBe(sent);
   });
 
   it('counts blanks and line breaks only as blank', () => {
@@ -132,7 +141,7 @@ describe('an edited field', () => {
 
   it.each([
     [{ type: 'answered', word: 'Err' } as FieldEvent, [{ type: 'answered', word: 'Err', value: 'Jun' }]],
-    [{ type: 'failed' } as FieldEvent, []],
+    [{ type: 'failed' } as FieldEvent, [{ type: 'failed' }]],
     [{ type: 'offline' } as FieldEvent, [{ type: 'offline' }]],
   ])('after %j the pencil is back', (event, effects) => {
     expect(nickname({ kind: 'saving', value: 'Jun' }, event)).toEqual({ phase: { kind: 'saved' }, effects });
@@ -206,7 +215,10 @@ describe('an inquiry form', () => {
   });
 
   it('a failure or no connection gives the form back', () => {
-    expect(inquiryTransition({ kind: 'sending' }, { type: 'failed' })).toEqual({ phase: editing, effects: [] });
+    expect(inquiryTransition({ kind: 'sending' }, { type: 'failed' })).toEqual({
+      phase: editing,
+      effects: [{ type: 'notTaken' }],
+    });
     expect(inquiryTransition({ kind: 'sending' }, { type: 'offline' })?.effects).toEqual([{ type: 'offline' }]);
   });
 });

@@ -4,11 +4,12 @@ import { mountState } from '../../base/page';
 import { flush, ok, type TestApp } from '../../base/testing';
 import { renderInApp } from '../../base/testingRender';
 import { _EmailHelpState, EmailHelp } from '../EmailHelp';
-import { _LoginEmailHelpState } from '../LoginEmailHelp';
+import { INQUIRY_MAX } from '../inputChecks';
+import { _LoginEmailHelpState, BUILT_IN_TEXTS, LoginEmailHelp } from '../LoginEmailHelp';
 import { _EventState } from '../Event';
 import { _FAQState, FAQ } from '../FAQ';
 import { _NoticeState } from '../Notice';
-import { BAD_ADDRESS, BLANK_INQUIRY } from '../messages';
+import { BAD_ADDRESS, BLANK_INQUIRY, NOT_SENT } from '../messages';
 import { singleApostrophes } from '../noticeList';
 import { accountApp, EMAIL, held, status } from './fixture';
 
@@ -72,7 +73,8 @@ describe('the inquiry forms', () => {
     ['another word', ok([{ response: 'Err' }])],
     ['no record', ok([])],
     ['a failed status', status(500)],
-  ])('after %s the form keeps its texts and can send again', async (_n, reply) => {
+    ['a refused request', status(431)],
+  ])('after %s the form says it was not sent, keeps its texts and can send again', async (_n, reply) => {
     const a = accountApp();
     a.service.on('email_help.php', reply);
     const s = mountState(new _EmailHelpState(a.ctx));
@@ -80,9 +82,41 @@ describe('the inquiry forms', () => {
     s.onSend();
     await flush(20);
     expect([s.sentPanelVisible, s.sending, s.inquiryDetails, s.emailText]).toEqual([false, false, 'Hello', EMAIL]);
+    expect(a.platform.toast.shown).toEqual([NOT_SENT]);
     s.onSend();
     await flush(20);
     expect(inquiries(a)).toHaveLength(2);
+  });
+
+  it('the sign-in form shows its own texts until the text table is loaded, then the table’s', async () => {
+    const a = accountApp({ guest: true });
+    a.ctx.system.uiMenu = new Map();
+    a.platform.connectivity.kind = 'none';
+    const view = renderInApp(a, <LoginEmailHelp />);
+    for (const key of ['106', '107', '109', '111', '112']) expect(screen.getByText(BUILT_IN_TEXTS[key])).toBeTruthy();
+    expect(screen.getByTestId('inquiry-details').props.maxLength).toBe(INQUIRY_MAX);
+    fireEvent.changeText(screen.getByTestId('inquiry-email'), 'jun@example.com');
+    fireEvent.changeText(screen.getByTestId('inquiry-details'), 'I cannot sign in');
+    fireEvent.press(screen.getByTestId('inquiry-send'));
+    expect(await screen.findByText(BUILT_IN_TEXTS['375'])).toBeTruthy();
+    expect(screen.getByText(BUILT_IN_TEXTS['376'])).toBeTruthy();
+    view.unmount();
+
+    a.ctx.system.uiMenu = new Map([
+      ['106', 'Aide'],
+      ['112', 'Envoyer'],
+    ]);
+    a.platform.connectivity.kind = 'wifi';
+    a.service.on('email_help.php', [{ response: 'OK' }]);
+    renderInApp(a, <LoginEmailHelp />);
+    expect(screen.getByText('Aide')).toBeTruthy();
+    // a key the table lacks keeps the form's own text
+    expect(screen.getByText(BUILT_IN_TEXTS['111'])).toBeTruthy();
+    fireEvent.changeText(screen.getByTestId('inquiry-email'), 'jun@example.com');
+    fireEvent.changeText(screen.getByTestId('inquiry-details'), 'I cannot sign in');
+    fireEvent.press(screen.getByText('Envoyer'));
+    expect(await screen.findByText(BUILT_IN_TEXTS['191'])).toBeTruthy();
+    expect(screen.getByText(BUILT_IN_TEXTS['364'])).toBeTruthy();
   });
 
   it('offline: nothing is sent, and the panel’s retry reopens the same form', async () => {

@@ -1,8 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
-import { flush, makeTestApp, type TestApp } from '../../base/testing';
+import { flush, makeTestApp, ok, type TestApp } from '../../base/testing';
 import { renderInApp } from '../../base/testingRender';
+import { BOOKMARK_NOT_CHANGED } from '../../steps/bookmark';
 import { switchLook } from '../../comm/BookTabMenuWidget';
 import { book_point } from '../book_point';
 import { book_voca, vocaRows } from '../book_voca';
@@ -172,6 +173,30 @@ describe('the vocabulary book', () => {
     expect(screen.getAllByTestId(/^voca-word-/)).toHaveLength(5);
   });
 
+  it('a switch takes one tap until the service has answered: two quick taps store one change', async () => {
+    const a = app();
+    let answer!: () => void;
+    a.service.on('learn_set.php', () => new Promise((done) => (answer = () => done(ok([{ response: 'OK' }])))));
+    await show(a, book_voca);
+    await openPanel();
+    fireEvent.press(screen.getByTestId('book-switch-native'));
+    fireEvent.press(screen.getByTestId('book-switch-native'));
+    await act(async () => {
+      await flush(20);
+    });
+    expect(a.service.calls('learn_set.php').map((u) => u.searchParams.get('values'))).toEqual(['Y']);
+    await act(async () => {
+      answer();
+      await flush(20);
+    });
+    fireEvent.press(screen.getByTestId('book-switch-native'));
+    await act(async () => {
+      await flush(20);
+    });
+    expect(a.service.calls('learn_set.php').map((u) => u.searchParams.get('values'))).toEqual(['Y', 'N']);
+    answer();
+  });
+
   it('a guest sees no bookmark icons and cannot turn the filter on, but can switch the layout', async () => {
     const a = app({ member: '' });
     await show(a, book_voca);
@@ -214,6 +239,29 @@ describe('the vocabulary book', () => {
     ]);
     expect(a.service.calls('content_book_voca.php')).toHaveLength(4);
     expect(screen.getAllByTestId(/^voca-word-/).map((w) => w.props.children)).toEqual(['낱말2']);
+  });
+
+  it.each([
+    ['a failed status', { status: 500, body: '' }],
+    ['another word', { status: 200, body: JSON.stringify({ result: [{ response: 'NO' }] }) }],
+  ])('after %s says the bookmark did not change, and a second tap while one runs sends nothing', async (_n, reply) => {
+    const a = app();
+    let answer!: () => void;
+    a.service.on('book_mark.php', () => new Promise((done) => (answer = () => done(reply))));
+    await show(a, book_voca);
+    fireEvent.press(screen.getByTestId('voca-bookmark-0'));
+    fireEvent.press(screen.getByTestId('voca-bookmark-0'));
+    await act(async () => {
+      await flush(30);
+    });
+    expect(a.service.calls('book_mark.php')).toHaveLength(1);
+    await act(async () => {
+      answer();
+      await flush(60);
+    });
+    expect(a.platform.toast.shown).toEqual([BOOKMARK_NOT_CHANGED]);
+    // the icon stays as the service has it
+    expect(screen.getByTestId('voca-bookmark-0')).toBeChecked();
   });
 });
 

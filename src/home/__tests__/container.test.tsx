@@ -77,6 +77,8 @@ describe('the home screen', () => {
     fireEvent.press(screen.getByTestId('course-row-2A'));
     expect(h.app.platform.toast.shown).toEqual(['Selected content will be released in Season 2.']);
     expect(h.app.nav.calls).toEqual([]);
+    // a second tap before the page has gone sends no second report
+    fireEvent.press(screen.getByTestId('course-row-HG'));
     fireEvent.press(screen.getByTestId('course-row-HG'));
     expect(h.app.nav.names).toEqual(['/c_v_pronunciation']);
     await waitFor(() => expect(h.app.service.calls('learn_data.php')).toHaveLength(1));
@@ -155,13 +157,16 @@ describe('the home screen', () => {
     expect(screen.queryByTestId('notice-title')).toBeNull();
   });
 
-  it('shows the course list’s error with the retry, which opens the page anew', async () => {
+  it.each([
+    ['a failed status', { status: 503, body: '' }, 'Exception: network error에러!!'],
+    ['an empty list', ok([]), 'RangeError: the course reply holds no record에러!!'],
+  ])('shows the course list’s error after %s with the retry, which opens the page anew', async (_n, reply, text) => {
     const h = makeHome();
-    h.app.service.on('container.php', { status: 503, body: '' });
+    h.app.service.on('container.php', reply);
     setHttpClient(h.up.get);
     h.app.ctx.system.uiMenu.set('376', 'Retry');
     renderInApp(h.app, <Page />);
-    expect(await screen.findByText('Exception: network error에러!!')).toBeTruthy();
+    expect(await screen.findByText(text)).toBeTruthy();
     expect(screen.getByTestId('banner-strip')).toBeTruthy();
     fireEvent.press(screen.getByText('Retry'));
     expect(h.app.nav.calls).toEqual([{ kind: 'replace', name: '/container' }]);

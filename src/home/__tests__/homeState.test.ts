@@ -67,11 +67,15 @@ describe('the banner strip', () => {
     expect(s.bannerCounter).toBe('1 / 1');
   });
 
-  it('with no banner still shows the page, reading 1 / 0', async () => {
+  it('with no banner still shows the page, reading 0 / 0, also after pause and play', async () => {
     const s = makeHome({ banners: [] }).open();
     await settle(s);
     expect(s.contentVisible).toBe(true);
-    expect(s.bannerCounter).toBe('1 / 0');
+    expect(s.bannerCounter).toBe('0 / 0');
+    togglePlay(s);
+    togglePlay(s);
+    jest.advanceTimersByTime(6_000);
+    expect([s.bannerCounter, s.bannerController.offset]).toEqual(['0 / 0', 0]);
   });
 
   it('stops turning once the page is gone', async () => {

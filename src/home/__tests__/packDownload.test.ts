@@ -121,6 +121,36 @@ describe('downloading a course pack', () => {
     expect(await docs.readText('1A/1A.txt')).toBe(MARK_1A);
   });
 
+  it('starts one download for two taps on yes within one frame, and its cancel still works', async () => {
+    const h = makeHome();
+    let release: (() => void) | null = null;
+    h.up.put('/upload/data/1A/1A_images.zip', zip({ 'a.png': 'P'.repeat(500) }), {
+      chunk: 20,
+      gate: () => new Promise<void>((r) => (release = r)),
+    });
+    const s = await openAndTap(h);
+    s.confirmDownload();
+    s.confirmDownload();
+    for (let i = 0; i < 50 && !release; i++) await tick(1);
+    s.confirmDownload();
+    expect(h.app.service.calls('learn_data.php')).toHaveLength(1);
+    expect(h.up.paths.filter((p) => p === '/upload/data/1A/update.txt')).toHaveLength(1);
+    s.cancelDownload();
+    (release as unknown as () => void)();
+    await settle(s);
+    expect(s.downloadProgressVisible).toBe(false);
+    expect(h.app.platform.toast.shown).toEqual([]);
+    expect(h.app.nav.names).toEqual([]);
+    expect(h.app.platform.documents.files.has('1A/1A.txt')).toBe(false);
+    // once it has ended, the next yes is taken
+    h.up.put('/upload/data/1A/1A_images.zip', zip({ 'a.png': 'P' }));
+    s.courseTapped((await s.infoFuture)[1]);
+    s.confirmDownload();
+    await settle(s);
+    await tick(5);
+    expect(h.app.nav.names).toEqual(['/learn']);
+  });
+
   it.each([
     [
       'a failing archive (500)',

@@ -1,6 +1,7 @@
 import { flush, makeTestApp, ok, type TestApp } from '../../base/testing';
 import { mountState, unmountState } from '../../base/page';
 import { setLogSink } from '../../net/log';
+import { BOOKMARK_NOT_CHANGED } from '../../steps/bookmark';
 import { mp3Of } from '../../steps/courseMedia';
 import { learn_word_main_State, pageDots } from '../learn_word_main';
 
@@ -426,12 +427,43 @@ describe('bookmarks', () => {
     ['another word', { status: 200, body: JSON.stringify({ result: [{ response: 'NO' }] }) }],
     ['no records', { status: 200, body: JSON.stringify({ result: [] }) }],
     ['a failed status', { status: 500, body: '' }],
-  ])('a reply of %s leaves the icon as it was', async (_what, reply) => {
+  ])('a reply of %s leaves the icon as it was and says the bookmark was not changed', async (_what, reply) => {
     const d = await openDeck(words(1, { bookmark: 'Y' }));
     d.app.service.on('book_mark.php', reply);
     await d.s.onBookmark(0);
     await flush(30);
     expect(d.s._bookmarkArry[0]).toBe('images/bookmark_on.png');
+    expect(d.app.platform.toast.shown).toEqual([BOOKMARK_NOT_CHANGED]);
+  });
+
+  it('sends one change per card while its answer is out; another card is free', async () => {
+    const d = await openDeck(words(2));
+    const waiting: Array<() => void> = [];
+    const answer = () => waiting.splice(0).forEach((f) => f());
+    d.app.service.on(
+      'book_mark.php',
+      () =>
+        new Promise((ok) => {
+          waiting.push(() => ok({ status: 200, body: JSON.stringify({ result: [{ response: 'OK' }] }) }));
+        }),
+    );
+    const first = d.s.onBookmark(0);
+    void d.s.onBookmark(0);
+    await flush(30);
+    void d.s.onBookmark(0);
+    void d.s.onBookmark(1);
+    await flush(30);
+    expect(d.app.service.calls('book_mark.php').map((u) => u.searchParams.get('content_data_seq'))).toEqual(
+      d.s.wordCards.map((c) => c.seq.trim()),
+    );
+    answer();
+    await first;
+    await flush(30);
+    expect(d.s._bookmarkArry[0]).toBe('images/bookmark_on.png');
+    void d.s.onBookmark(0);
+    await flush(30);
+    answer();
+    expect(d.app.service.calls('book_mark.php').map((u) => u.searchParams.get('v'))).toEqual(['add', 'add', 'sub']);
   });
 
   it('offline: sends nothing, shows the offline panel and ends auto-play', async () => {

@@ -37,6 +37,7 @@ describe('the sign-in page', () => {
     ['a record without its API key', ok([{ response: 'OK' }])],
     ['a body that is no JSON', { status: 200, body: '<html>' }],
     ['no result list', { status: 200, body: '{"result":"OK"}' }],
+    ['another status than 200', { status: 503, body: '' }],
   ])('after a start-up reply with %s: the error text and a retry that runs the start-up anew', async (_n, reply) => {
     const app = signInApp();
     app.service.on('push_token.php', reply);

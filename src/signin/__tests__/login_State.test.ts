@@ -56,11 +56,6 @@ describe('the start-up chain', () => {
   it.each([
     ['no connection', (a: ReturnType<typeof signInApp>) => (a.platform.connectivity.kind = 'none'), []],
     [
-      'a refused status',
-      (a: ReturnType<typeof signInApp>) => a.service.on('push_token.php', status(500)),
-      ['push_token.php'],
-    ],
-    [
       'another word',
       (a: ReturnType<typeof signInApp>) => a.service.on('push_token.php', [{ response: 'NO', apiKey: 'k' }]),
       ['push_token.php'],
@@ -80,10 +75,16 @@ describe('the start-up chain', () => {
   it.each([
     ['a reply without records', () => ok([])],
     ['a reply that is no JSON', () => ({ status: 200, body: '<html>' })],
-  ])('fails on %s', async (_n, reply) => {
+    // without a key every later call would be refused: the page offers to try again instead
+    ['another status than 200', () => status(500)],
+  ])('fails on %s: no side checks, no permissions, no key', async (_n, reply) => {
     const app = signInApp();
     app.service.on('push_token.php', reply());
     await expect(start(app).done).rejects.toThrow();
+    await drain();
+    expect(endpoints(app)).toEqual(['push_token.php']);
+    expect(app.platform.permissions.asked).toEqual([]);
+    expect(app.ctx.comm.api_key).toBe('');
   });
 
   it('sends "null" when there is no push token', async () => {
@@ -448,6 +449,26 @@ describe('guest entry, the partner entry and the welcome overlay', () => {
       testCompleteAdShown: true,
     });
     expect(app.service.calls('member/reg_new.php')).toEqual([]);
+  });
+
+  it('takes one sign-in at a time: taps while a registration or the texts load are not taken', async () => {
+    const app = signInApp();
+    const { s, done } = start(app);
+    await done;
+    let register!: () => void;
+    app.service.on('member/reg_new.php', () => new Promise((r) => (register = () => r(ok([member('REGOK')])))));
+    const google = s.onGoogle();
+    await until(() => typeof register === 'function', 'registration');
+    await Promise.all([s.onGoogle(), s.onGuest(), s.onPartner()]);
+    expect(app.service.calls('member/reg_new.php')).toHaveLength(1);
+    expect(app.service.calls('ui_menu.php')).toHaveLength(0);
+    register();
+    await google;
+    expect(app.nav.names).toEqual(['/container']);
+    // the next tap is taken once the first sign-in has ended
+    await Promise.all([s.onGuest(), s.onGuest()]);
+    expect(app.nav.names).toEqual(['/container', '/container']);
+    expect(app.service.calls('ui_menu.php')).toHaveLength(2);
   });
 
   it('the partner entry loads the texts, then opens the student check in place of the page', async () => {

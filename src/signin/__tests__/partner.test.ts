@@ -1,7 +1,11 @@
 import { mountState } from '../../base/page';
 import { ok } from '../../base/testing';
 import { readMarker } from '../../classLib/marker';
-import { MESSAGE_BLACK, MESSAGE_RED, meravin_State } from '../meravin';
+import { apiUrl } from '../../net/api';
+import { contract } from '../../net/contract';
+import { REQUEST_LIMIT } from '../../net/requestSize';
+import { CHECK_FAILED, MESSAGE_BLACK, MESSAGE_RED, meravin_State, STUDENT_ID_MAX } from '../meravin';
+import { studentRegistrationQuery } from '../registration';
 import { meravin_login_State, WELCOME_MESSAGE } from '../meravin_login';
 import { member, signInApp, status, until } from './fixture';
 
@@ -49,15 +53,63 @@ describe('the student check', () => {
   it.each([
     ['a refused status', status(500)],
     ['an empty result', ok([])],
-  ])('stays as it was after %s', async (_n, reply) => {
-    const { app, s } = check(reply);
+  ])('after %s says the check failed in place of the last answer, and opens nothing', async (_n, reply) => {
+    const { app, s } = check([{ response: 'B' }]);
     s.studentIdController.text = '1';
+    await s.onCheck();
+    expect(s.studentIdMessage).toBe('text 439');
+    app.service.on('student.php', reply);
     await expect(s.onCheck()).rejects.toThrow();
     expect([s.studentIdMessage, s.studentIdMessageColor, app.ctx.comm.studentId]).toEqual([
-      'text 437',
-      MESSAGE_BLACK,
+      CHECK_FAILED,
+      MESSAGE_RED,
       '',
     ]);
+    expect(app.nav.calls).toEqual([]);
+  });
+
+  it('sends one request per check: taps while it runs are not taken', async () => {
+    let answer!: () => void;
+    const { app, s } = check(() => new Promise((done) => (answer = () => done(ok([{ response: 'A' }])))));
+    s.studentIdController.text = '2024';
+    const first = s.onCheck();
+    await Promise.all([s.onCheck(), s.onCheck()]);
+    await until(() => app.service.calls('student.php').length === 1, 'the check');
+    expect(s.taps.busy('check')).toBe(true);
+    answer();
+    await first;
+    expect(app.service.calls('student.php')).toHaveLength(1);
+    expect(app.nav.calls).toEqual([{ kind: 'push', name: '/meravin_login' }]);
+    expect(s.taps.busy('check')).toBe(false);
+  });
+
+  it('limits the number so that the partner registration with it fits a request beside the sign-in tokens', () => {
+    const values = {
+      ...studentRegistrationQuery(
+        {
+          email: `${'m'.repeat(60)}@example.com`,
+          nickname: '김'.repeat(40),
+          id: '1'.repeat(21),
+          // a Google ID token, when the flow yields no server auth code
+          token: 'e'.repeat(1400),
+          store: 'Google',
+          referer: 'https://tolvi.app/app',
+          recom: 'wxyz5678',
+          hashId: '',
+        },
+        'en',
+        '한'.repeat(STUDENT_ID_MAX),
+      ),
+    };
+    const row = contract.reg_new_student;
+    const url = apiUrl(
+      'https://api.tolvi.app',
+      row.path,
+      row.keys.map((k) => [k, values[k]] as const),
+      { device_token: 't'.repeat(163), api_key: 'k'.repeat(64) },
+    );
+    expect(url.length + 1024).toBeLessThanOrEqual(REQUEST_LIMIT);
+    expect(STUDENT_ID_MAX).toBeGreaterThanOrEqual(20);
   });
 
   it('the close icon and the back key open the sign-in page in its place, sending nothing', () => {
