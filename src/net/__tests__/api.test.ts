@@ -147,7 +147,7 @@ describe('replies', () => {
   it('an empty result list is no error; the decoder works on a body the caller read itself', async () => {
     await expect(words(200, [])).resolves.toEqual([]);
     expect(decodeReply('book_mark', '{"result":[{"response":"OK","x":"1"}]}')).toEqual([{ response: 'OK' }]);
-    expect(decodeReply('accumulate', '{"result":[{"response":"OK"}]}')).toEqual([{}]);
+    expect(decodeReply('learn_data_hangul', '{"result":[{"response":"OK"}]}')).toEqual([{}]);
     expect(() => decodeReply('book_mark', '{"result":[{}]}')).toThrow('lacks "response"');
   });
 });
