@@ -231,4 +231,68 @@ describe('the course books', () => {
       ['start', 'completion'],
     );
   });
+  test('the banner sheet comes up only over a loaded banner, and the last word card scrolls clear of it', async () => {
+    const sheetUp = (page: Page) =>
+      page.evaluate(() => {
+        const sheet = [...document.querySelectorAll('[data-testid="book-ad-panel"]')].find(
+          (e) => (e as HTMLElement).offsetParent,
+        );
+        return !!sheet && sheet.getAttribute('aria-hidden') !== 'true' && !sheet.hasAttribute('inert');
+      });
+    const scrollBy = async (page: Page, dy: number) => {
+      const viewport = page.viewportSize()!;
+      await page.mouse.move(viewport.width / 2, viewport.height / 2);
+      await page.mouse.wheel(0, dy);
+    };
+
+    // Banners that get no ad (a browser of its own, so that no ad of before is in its cache):
+    // scrolling the key points brings no empty sheet up.
+    await e2e.standin.setScenario('upload-fail:ads/test_320x100.svg', '404');
+    const { page: noAds } = await e2e.speaking.newPage();
+    await openBookPage(noAds);
+    await tap(noAds, 'book-book_point');
+    await shown(noAds, 'point-card-0').waitFor();
+    await scrollBy(noAds, 200);
+    await sleep(1500);
+    assert.equal(await sheetUp(noAds), false);
+    assert.equal(
+      e2e.standin.server.state.log.some((e) => e.path === '/upload/ads/test_320x100.svg'),
+      true,
+    );
+    await e2e.standin.clearScenario('upload-fail:ads/test_320x100.svg');
+
+    // With an ad: the word book's sheet slides up on the first scroll, and the list makes room for it.
+    const { page } = await e2e.speaking.newPage();
+    await openBookPage(page);
+    await tap(page, 'book-book_voca');
+    await shown(page, 'voca-card-0').waitFor();
+    await scrollBy(page, 120);
+    await page.waitForFunction(
+      () => {
+        const sheet = [...document.querySelectorAll('[data-testid="book-ad-panel"]')].find(
+          (e) => (e as HTMLElement).offsetParent,
+        );
+        return !!sheet && Math.abs(sheet.getBoundingClientRect().bottom - window.innerHeight) < 1;
+      },
+      undefined,
+      { timeout: 10_000 },
+    );
+    assert.equal(await sheetUp(page), true);
+    const words = course.lessons.reduce((n, l) => n + l.words.length, 0);
+    for (let settled = 0; settled < 2;) {
+      await scrollBy(page, 2000);
+      await sleep(400);
+      const atEnd = await shown(page, 'voca-list').evaluate((list) => {
+        const scroller = list.scrollHeight > list.clientHeight ? list : (list.firstElementChild as HTMLElement);
+        return scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1;
+      });
+      settled = atEnd ? settled + 1 : 0;
+    }
+    const last = (await shown(page, `voca-card-${words - 1}`).boundingBox())!;
+    const sheet = (await shown(page, 'book-ad-panel').boundingBox())!;
+    assert.ok(
+      last.y + last.height <= sheet.y + 1,
+      `the last card ends at ${last.y + last.height}, the sheet begins at ${sheet.y}`,
+    );
+  });
 });

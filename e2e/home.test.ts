@@ -5,7 +5,7 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { seedHistory } from '../standin/api/stats';
-import { DAYS_PER_UNIT } from '../standin/data/stats';
+import type { Module } from '../standin/data/stats';
 import { english as TEXT } from '../standin/data/ui_texts';
 import { closeAdSheet, passTutorial, seedMember, signIn, type SignInChoice } from './flows';
 import { openApp, pictureDrawn, setOffline, setUpFile, shown, sleep, tap, text, waitForPath } from './harness';
@@ -145,9 +145,9 @@ describe('the home screen as a guest', () => {
 describe('the home screen as the fake member', () => {
   test('update dialog over the tutorial, held by "later" for the run; tabs with the radar and medals', async () => {
     seedMember(e2e.standin);
-    // the first two units of course 1A done before this run, each with its review and test
-    const unit = { days: Array.from({ length: DAYS_PER_UNIT }, () => 'real' as const), review: true, test: true };
-    const none = { days: Array.from({ length: DAYS_PER_UNIT }, () => null), review: false, test: false };
+    // the first two units of course 1A (three lessons each) done before this run, each with its review and test
+    const unit = { lessons: ['real', 'real', 'real'] as Module[], review: true, test: true };
+    const none = { lessons: [], review: false, test: false };
     seedHistory(e2e.standin.server.state, '1001', { courses: { '1A': [unit, unit, none, none] }, days: [] });
     await e2e.standin.setScenario('app_version.g_buildNumber', '99');
     const { page } = await e2e.browser.newPage();
@@ -169,11 +169,11 @@ describe('the home screen as the fake member', () => {
     const empty = await shown(page, 'course-progress-1B').locator('[data-testid="course-progress-fill"]').boundingBox();
     assert.equal(empty?.width, 0, 'nothing of course 1B is done');
 
-    // 96 lesson modules, two reviews and two tests
+    // 24 lesson modules, two reviews and two tests
     await tap(page, 'home-tab-1');
     await shown(page, 'my-learn-radar').waitFor();
-    assert.equal(await text(page, 'my-learn-level'), 'Lv2');
-    assert.equal(await text(page, 'my-learn-score'), '560');
+    assert.equal(await text(page, 'my-learn-level'), 'Lv1');
+    assert.equal(await text(page, 'my-learn-score'), '200');
     const polygon = await shown(page, 'my-learn-radar').locator('polygon').nth(1).getAttribute('points');
     assert.ok(polygon && polygon.split(' ').length === 4, `radar polygon ${polygon}`);
     await tap(page, 'home-tab-2');

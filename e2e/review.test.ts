@@ -216,6 +216,21 @@ describe('the review and the test of a unit', () => {
       }
     }
 
+    // Each part asked for its own kind's questions and options, which the stand-in answers with
+    // only that kind's fields (standin/__tests__/replies.test.ts).
+    const forms = (await e2e.standin.log(/^\/api\/test_a(_data)?\.php$/)).map((e) => e.row);
+    assert.deepEqual(
+      [...new Set(forms)],
+      [
+        'test_questions_a',
+        'test_options_clips',
+        'test_questions_b',
+        'test_options_pictures',
+        'test_questions_c',
+        'test_questions_d',
+      ],
+    );
+
     // The completion page: every answer, the ring and the radar of the right answers per kind.
     await waitForPath(page, '/test_complete', 20_000);
     t.diagnostic(`answers: ${chosen.join('')}`);

@@ -61,14 +61,14 @@ describe('the learning statistics', () => {
     await fromMenu(page, 'learn-menu', 4, '/my_learn_state');
     await shown(page, 'learn-state-body').waitFor();
     assert.equal(await text(page, 'stats-title'), TEXT['172']);
-    assert.equal(await text(page, 'learn-state-level'), 'Lv4');
-    assert.equal(await text(page, 'learn-state-score'), '1740');
+    assert.equal(await text(page, 'learn-state-level'), 'Lv1');
+    assert.equal(await text(page, 'learn-state-score'), '320');
     assert.equal((await text(page, 'learn-state-ranking')).replace(/\s+/g, ''), '4(1)');
     await shown(page, 'learn-state-change-up').waitFor();
-    assert.equal(await text(page, 'learn-state-graph-1'), '370');
-    // abilities 370, 370, 735 and 200: each over the largest less a tenth of the radius (60, centre
+    assert.equal(await text(page, 'learn-state-graph-1'), '45');
+    // abilities 45, 45, 85 and 80: each over the largest less a tenth of the radius (60, centre
     // 62), left, up, right and down
-    const v = [370, 370, 735, 200].map((g) => (g / 735 - 0.1) * 60);
+    const v = [45, 45, 85, 80].map((g) => (g / 85 - 0.1) * 60);
     const want = [
       [62 - v[0], 62],
       [62, 62 - v[1]],
@@ -83,16 +83,20 @@ describe('the learning statistics', () => {
     const query = (await e2e.standin.log('/api/my_learn_state.php')).at(-1)?.query;
     assert.equal(query, 'member_seq=1001&status=A&d_k=***&a_k=***');
 
-    // the learning status: course 1A's units, the first done, the second's days done, the third begun
+    // the learning status: course 1A's units, the first done, the second's lessons done (without its
+    // review and test), the third begun
     await fromMenu(page, 'stats-menu', 5, '/my_learn_status');
     await shown(page, 'status-card-3').waitFor();
     assert.deepEqual(
       [await redStars(page, 0), await redStars(page, 1), await redStars(page, 2), await redStars(page, 3)],
-      ['red red red', 'red red empty', 'red empty empty', 'empty empty empty'],
+      ['red red red', 'red empty empty', 'red empty empty', 'empty empty empty'],
     );
+    await shown(page, 'status-star-1-11:images/full_star.png').waitFor();
     await shown(page, 'status-star-0-0:images/full_star.png').waitFor();
     await shown(page, 'status-star-1-12:images/empty_star.png').waitFor();
     assert.match(await text(page, 'status-cell-0-0'), /1-Day\s+Fruit/);
+    // each lesson of the unit takes four days, one a module: day 5 begins the second lesson
+    assert.match(await text(page, 'status-cell-0-4'), /5-Day\s+Drinks/);
     await tap(page, 'status-help-open');
     await shown(page, 'status-help-row-6').waitFor();
     await tap(page, 'status-help-close');
@@ -106,13 +110,13 @@ describe('the learning statistics', () => {
     await fromMenu(page, 'stats-menu', 7, '/my_learn_weekly_ranking');
     await shown(page, 'ranking-week-4').waitFor();
     assert.equal(await text(page, 'ranking-own-nickname'), 'Mina');
-    assert.equal(await text(page, 'ranking-own-score'), '1740');
+    assert.equal(await text(page, 'ranking-own-score'), '320');
     assert.equal((await text(page, 'ranking-own-rank')).replace(/\s+/g, ''), '4(1)');
     await shown(page, 'ranking-own-change-up').waitFor();
     for (const i of [0, 1, 2]) await shown(page, `ranking-week-medal-${i}`).waitFor();
     assert.equal(await shown(page, 'ranking-week-medal-3').count(), 0);
     // the member in the week's ranking, under its own name, among the other learners
-    assert.match(await text(page, 'ranking-week-3'), /^4\s+Mina\s+1740$/);
+    assert.match(await text(page, 'ranking-week-3'), /^4\s+Mina\s+320$/);
     assert.equal((await e2e.standin.log('/api/accumulate.php')).at(-1)?.query, 'member_seq=1001&d_k=***&a_k=***');
 
     // the calendar: studied today, a run of three days, every learning day, and the months either side

@@ -95,7 +95,7 @@ export function checkQuery(
   q: Query,
   state: StandinState,
 ): { row: string; refused?: undefined } | { refused: Refusal } {
-  const fit = checkKeys(table, path, q.keys);
+  const fit = checkKeys(table, path, q.keys, (k) => (q.keys.includes(k) ? q.get(k) : undefined));
   if (!fit.ok) return { refused: { status: 400, error: fit.error } };
   if (fit.row.credentials) {
     const dk = q.get('d_k');

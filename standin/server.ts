@@ -363,6 +363,7 @@ export async function startStandin(opts: StandinOptions = {}): Promise<Standin> 
           query: maskQuery(rawQuery),
           status: reply.status,
           error,
+          row: checked && !checked.refused ? checked.row : undefined,
         });
         send(res, reply);
         return;

@@ -12,6 +12,8 @@ export interface LogEntry {
   status: number;
   /** Why a request was refused, when it was. */
   error?: string;
+  /** The contract row the request fitted: which form of the call it was. */
+  row?: string;
 }
 
 export class StandinState {

@@ -21,7 +21,7 @@ import {
   type Voiced,
 } from '../standin/data/courseTypes';
 import { BANNERS, COURSE_LIST } from '../standin/data/home';
-import { type Artwork, renderAll } from './artwork/render';
+import { type Artwork, measureTexts, renderAll } from './artwork/render';
 import { writeWaveforms } from './make-waveforms';
 
 const ROOT = join(__dirname, '..');
@@ -95,11 +95,63 @@ function pictures(lesson: Lesson): Picture[] {
 
 const esc = (s: string) => s.replace(/&/g, '&amp;').replace(/</g, '&lt;');
 
-function pictureSvg(p: Picture): string {
+/** A card's text: at most this large, and this wide, so that it stays clear of the panel's edges (272 wide). */
+const CARD_TEXT_SIZE = 72;
+export const CARD_TEXT_WIDTH = 240;
+/** Where the card's white panel is centred, and how far apart two lines of its text stand (in sizes). */
+const PANEL_MIDDLE = 138.5;
+const LINE_GAP = 1.15;
+
+export interface CardText {
+  size: number;
+  lines: string[];
+}
+
+const textOf = (p: Picture) => p.cardText ?? p.image_name;
+
+/** The one-line and the two-line forms of a text (broken at each blank). */
+function cardTextForms(text: string): string[][] {
+  const forms = [[text]];
+  for (let i = text.indexOf(' '); i > 0; i = text.indexOf(' ', i + 1))
+    forms.push([text.slice(0, i), text.slice(i + 1)]);
+  return forms;
+}
+
+/**
+ * A card's text as large as it can be up to 72, every line within the panel's text width: on
+ * one line, or on two where that lets it be larger. `widthAt100` is a line's width at size 100.
+ */
+export function cardTextLayout(text: string, widthAt100: (line: string) => number): CardText {
+  let best: CardText | null = null;
+  for (const lines of cardTextForms(text)) {
+    const widest = Math.max(...lines.map(widthAt100));
+    const size = Math.min(CARD_TEXT_SIZE, Math.floor((CARD_TEXT_WIDTH * 100) / Math.max(widest, 1)));
+    if (!best || size > best.size) best = { size, lines };
+  }
+  return best!;
+}
+
+/** Lays out the text of every card picture of a course, measured as the pictures draw it. */
+async function cardTexts(list: readonly Picture[]): Promise<Map<string, CardText>> {
+  const cards = list.filter((p) => !p.svg).map(textOf);
+  const widths = await measureTexts([...new Set(cards.flatMap((t) => cardTextForms(t).flat()))], 100, 700);
+  return new Map(cards.map((t) => [t, cardTextLayout(t, (line) => widths.get(line)!)]));
+}
+
+function pictureSvg(p: Picture, texts: Map<string, CardText>): string {
   if (p.svg) return p.svg;
   const color = p.cardColor ?? '#6CB1D9';
+  const { size, lines } = texts.get(textOf(p))!;
+  // each line's baseline a little over a third of its size below its middle, the lines centred on the panel
+  const first = PANEL_MIDDLE - ((lines.length - 1) * LINE_GAP * size) / 2;
+  const text = lines
+    .map(
+      (line, i) =>
+        `<text x="160" y="${(first + i * LINE_GAP * size + 0.368 * size).toFixed(1)}" font-size="${size}" font-weight="700" fill="${color}" text-anchor="middle">${esc(line)}</text>`,
+    )
+    .join('');
   return `<rect width="320" height="277" fill="${color}"/><rect x="24" y="24" width="272" height="229" rx="24" fill="#FFFFFF" opacity="0.9"/>
-    <text x="160" y="165" font-size="72" font-weight="700" fill="${color}" text-anchor="middle">${esc(p.cardText ?? p.image_name)}</text>`;
+    ${text}`;
 }
 
 async function renderPictures(list: Artwork[]): Promise<Map<string, Uint8Array>> {
@@ -139,8 +191,10 @@ async function buildCourse(course: Course, force: boolean): Promise<void> {
   writeFileSync(manifestPath, `${JSON.stringify(manifest, null, 2)}\n`);
   if (made) console.log(`${course.code}: ${made} voice masters made`);
 
+  const all = course.lessons.flatMap(pictures);
+  const texts = await cardTexts(all);
   const pics = await renderPictures(
-    course.lessons.flatMap(pictures).map((p) => ({ name: p.image_name, width: 320, height: 277, svg: pictureSvg(p) })),
+    all.map((p) => ({ name: p.image_name, width: 320, height: 277, svg: pictureSvg(p, texts) })),
   );
 
   const mp3Zip = `${course.code}_mp3.zip`;

@@ -59,7 +59,7 @@ export class FakeService {
     const u = new URL(url);
     this.requests.push(u);
     const endpoint = u.pathname.replace(/^\/api\//, '');
-    const check = checkKeys(contract, endpoint, [...u.searchParams.keys()]);
+    const check = checkKeys(contract, endpoint, [...u.searchParams.keys()], (k) => u.searchParams.get(k) ?? undefined);
     if (!check.ok) {
       const message = `request breaks the contract table: ${check.error}`;
       const g = globalThis as WithViolations;

@@ -2,12 +2,24 @@
 // the close, back and menu keys, the shared menu and the contents panel with their dim layers,
 // the banner sheet and the offline panel.
 import React, { useState } from 'react';
-import { Animated, Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import {
+  Animated,
+  Image,
+  Pressable,
+  ScrollView,
+  type StyleProp,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type ViewStyle,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { asset } from '../base/assets';
 import { type PageContext, PageState } from '../base/page';
 import type { RouteName } from '../base/routeNames';
 import { InfoContent } from '../classLib/InfoContent';
+import { hiddenUnless } from '../comm/accessibility';
 import { AnimationController, offset, type OffsetAnimation, slide } from '../comm/AnimationController';
 import type { BookType } from '../comm/bookTabMenu';
 import { BookTabMenuWidget, TocDimLayer } from '../comm/BookTabMenuWidget';
@@ -55,6 +67,12 @@ export abstract class BookPageState extends PageState {
   /** Whether the banner was made (only while ads are on). */
   readonly banner: boolean;
   adPanelVisible = true;
+  /** The sheet's banner has an ad to show: an empty sheet never slides up. */
+  adLoaded = false;
+  /** The book's list has reported a scroll offset. */
+  scrolled = false;
+  /** The sheet is up over the list, which then gains the sheet's height at its bottom. */
+  adPanelUp = false;
   /** Scrolls the book's list to an item; the contents panel reaches it through the store. */
   readonly listController = new ListScrollController();
   /** The tab strip's scroll, for the key-points book that shows its end. */
@@ -127,17 +145,36 @@ export abstract class BookPageState extends PageState {
     if (this.mounted) this.ctx.platform.toast.show(BOOKMARK_NOT_CHANGED);
   }
 
-  /** Every offset of the book's list: the first one of the run slides this book's banner sheet up. */
+  /** Every offset of the book's list: the first one may slide this book's banner sheet up. */
   _scrollListener(_offset: number): void {
+    if (this.scrolled) return;
+    this.scrolled = true;
+    this.slideUpAdPanel();
+  }
+
+  onAdLoaded(): void {
+    this.adLoaded = true;
+    this.slideUpAdPanel();
+  }
+
+  onAdFailed(e: Error): void {
+    debugLog('book banner ad not loaded', e);
+  }
+
+  /** Once a run for each book, after the first scroll and over a loaded banner, whichever comes last. */
+  private slideUpAdPanel(): void {
     const flag = this.book.bannerFlag;
-    if (this.comm[flag]) return;
+    if (!this.scrolled || !this.adLoaded || this.comm[flag] || !this.adPanelVisible || !this.mounted) return;
     this.comm[flag] = true;
+    this.adPanelUp = true;
     this.controllerAdMob.forward();
+    this.rebuild();
   }
 
   closeAdPanel(): void {
     this.comm.adPanelClosed = true;
     this.adPanelVisible = false;
+    this.adPanelUp = false;
     this.rebuild();
     this.controllerAdMob.reverse();
   }
@@ -250,16 +287,19 @@ function TabStrip({ s, keys }: { s: BookPageState; keys: readonly string[] }) {
   );
 }
 
+/** The bottom space a book's list gains while the banner sheet is up over it. */
+export function adSpace(s: BookPageState): StyleProp<ViewStyle> {
+  return s.adPanelUp ? { paddingBottom: AD_SHEET_HEIGHT } : undefined;
+}
+
+/** The banner sheet: its banner loads below the page, out of sight, and the sheet comes up over a loaded one. */
 function AdPanel({ s }: { s: BookPageState }) {
   const Banner = s.ctx.platform.ads.Banner;
-  const away = s.controllerAdMob.status === 'dismissed';
   const translateY = Animated.multiply(s.animationAdMob.dy, AD_SHEET_HEIGHT);
   return (
     <Animated.View
       style={[styles.adPanel, { transform: [{ translateY }] }]}
-      accessibilityElementsHidden={away}
-      importantForAccessibility={away ? 'no-hide-descendants' : 'auto'}
-      aria-hidden={away}
+      {...hiddenUnless(s.adPanelUp)}
       testID="book-ad-panel"
     >
       <View style={styles.adClose}>
@@ -276,7 +316,13 @@ function AdPanel({ s }: { s: BookPageState }) {
       <View style={{ height: 5 }} />
       {s.ctx.comm.adMobOn && s.banner && (
         <>
-          <Banner unitId={s.ctx.settings.adUnitBanner} width={320} height={100} />
+          <Banner
+            unitId={s.ctx.settings.adUnitBanner}
+            width={320}
+            height={100}
+            onLoaded={() => s.onAdLoaded()}
+            onFailed={(e) => s.onAdFailed(e)}
+          />
           <View style={{ height: 10 }} />
         </>
       )}

@@ -10,7 +10,7 @@ import { easeCurve, MeasuredItemList } from '../comm/ItemScrollList';
 import { koreanTextProps } from '../comm/KoreanText';
 import type { RecordOfName } from '../net/contract';
 import { useConsumer } from '../provider/useConsumer';
-import { BOOK_TAB_KEYS, BookFrame, BookPageState, bookStyles } from './bookFrame';
+import { adSpace, BOOK_TAB_KEYS, BookFrame, BookPageState, bookStyles } from './bookFrame';
 
 /** One key point: its heading and its explanation. */
 export type Info = RecordOfName<'book_point'>;
@@ -165,6 +165,7 @@ export function book_point() {
             keyOf={(_, i) => String(i)}
             renderItem={(item, i) => <PointCard s={s} item={item} index={i} />}
             onScrollOffset={(y) => s._scrollListener(y)}
+            contentContainerStyle={adSpace(s)}
             testID="point-list"
           />
         )}

@@ -24,7 +24,7 @@ import { bookmarkTap, isBookmarked } from '../steps/bookmark';
 import { courseAudioPath, mp3Of } from '../steps/courseMedia';
 import { SparkLine } from '../steps/SparkLine';
 import { BookmarkButton, BookVoiceButton, VOICE_G_OFF, VOICE_M_OFF } from './bookCards';
-import { BOOK_TAB_KEYS, BookFrame, BookListView, BookPageState, bookStyles } from './bookFrame';
+import { adSpace, BOOK_TAB_KEYS, BookFrame, BookListView, BookPageState, bookStyles } from './bookFrame';
 import {
   buttonsAnswer,
   initialSentencePhase,
@@ -627,6 +627,7 @@ function SentenceList({ s }: { s: book_sentence_State }) {
             <SentenceCard s={s} item={item} index={i} nativeOn={nativeOn} chartWidth={chartWidth} />
           )}
           onScrollOffset={(y) => s._scrollListener(y)}
+          contentContainerStyle={adSpace(s)}
           testID="sentence-list"
         />
       )}

@@ -16,7 +16,7 @@ import { useConsumer } from '../provider/useConsumer';
 import { bookmarkTap, isBookmarked } from '../steps/bookmark';
 import { courseAudioPath, courseImagePath, mp3Of } from '../steps/courseMedia';
 import { BookmarkButton, BookVoiceButton, VOICE_G_OFF, VOICE_M_OFF } from './bookCards';
-import { BookFrame, BookListView, BookPageState, bookStyles, VOCA_TAB_KEYS } from './bookFrame';
+import { adSpace, BookFrame, BookListView, BookPageState, bookStyles, VOCA_TAB_KEYS } from './bookFrame';
 
 export type Voice = 'g' | 'm';
 
@@ -298,6 +298,7 @@ function VocaList({ s }: { s: book_voca_State }) {
             keyOf={(r) => (r.kind === 'one' ? `1-${items[r.index].seq}` : `2-${items[r.left].seq}`)}
             renderItem={(r) => <VocaRowView s={s} list={items} row={r} />}
             onScrollOffset={(y) => s._scrollListener(y)}
+            contentContainerStyle={adSpace(s)}
             testID="voca-list"
           />
         );

@@ -81,8 +81,12 @@ export class Api {
   /** The query of a contract row: its keys in order, each with its value (a key standing twice carries it twice). */
   static paramsOf<N extends EndpointName>(name: N, values: ValuesOfName<N>): Params {
     const v = values as Record<string, string>;
-    return (contract[name] as EndpointRow).keys.map((k) => {
+    const row = contract[name] as EndpointRow;
+    return row.keys.map((k) => {
       if (typeof v[k] !== 'string') throw new TypeError(`no value for "${k}" of ${name}`);
+      const takes = row.given?.[k];
+      if (takes && !takes.includes(v[k]))
+        throw new TypeError(`${name} takes "${k}" ${takes.join(' or ')}, not "${v[k]}"`);
       return [k, v[k]] as const;
     });
   }

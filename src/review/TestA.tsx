@@ -1,17 +1,26 @@
 import React from 'react';
 import { useBackKey } from '../base/navigation';
 import { type PageContext, usePageContext, usePageState } from '../base/page';
-import { type OptionRecord, type QuestionRecord, TestPartState, TestPartView } from './testPart';
+import type { RecordOfName } from '../net/contract';
+import { type OptionQuery, TestPartState, TestPartView } from './testPart';
 
-/** A question of this part. */
-export type Info = QuestionRecord;
+/** A question of this part: a picture; its options are clips. */
+export type Info = RecordOfName<'test_questions_a'>;
 /** One of its options. */
-export type InfoData = OptionRecord;
+export type InfoData = RecordOfName<'test_options_clips'>;
 
 /** The first part of a unit's test (kind "1"). */
 export class _TestAState extends TestPartState {
   constructor(ctx: PageContext) {
     super(ctx, '1');
+  }
+
+  protected fetchQuestions(): Promise<Info[]> {
+    return this.ctx.api.records('test_questions_a', { learn_key: this.learn_key, category_5: '1' });
+  }
+
+  protected fetchOptions(query: OptionQuery): Promise<InfoData[]> {
+    return this.ctx.api.records('test_options_clips', query);
   }
 }
 

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, type TextProps, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Path, Rect } from 'react-native-svg';
 import { useBackKey } from '../base/navigation';
@@ -99,6 +99,30 @@ export class sttChallenge_State extends PageState {
   }
 }
 
+/**
+ * The page stands in a frame of its own, not the app's: English (United States) is its one
+ * locale, and it keeps its own light theme. With a single theme there is no change of theme
+ * for the frame to fade.
+ */
+const FRAME_LOCALE = 'en-US';
+const THEME = { background: '#FFFFFF', text: '#000000', muted: '#8A8A8A', accent: '#4084C5' };
+
+/** Marks a text or the frame as English: the web reads the element's lang, iOS accessibilityLanguage. */
+const english: object = Platform.select({
+  web: { lang: FRAME_LOCALE },
+  default: { accessibilityLanguage: FRAME_LOCALE },
+});
+
+function TrialFrame({ children }: { children: React.ReactNode }) {
+  return (
+    <View {...english} style={styles.frame} testID="stt-frame">
+      {children}
+    </View>
+  );
+}
+
+const englishText = english as Partial<TextProps>;
+
 export function sttChallenge() {
   const ctx = usePageContext();
   const s = usePageState(() => new sttChallenge_State(ctx));
@@ -107,66 +131,72 @@ export function sttChallenge() {
   useBackKey(() => undefined);
   const enabled = s.canListen;
   return (
-    <View style={[styles.page, { paddingTop: insets.top }]} testID="stt-page">
-      <View style={styles.result}>
-        <KoreanText style={styles.heading} accessibilityRole="header">
-          음성 인식 결과
-        </KoreanText>
-        <View style={styles.textArea}>
-          {s.speechAvailable ? (
-            <Text style={[styles.recognized, boldFont]} testID="stt-text" accessibilityLiveRegion="polite">
-              {s.recognizedText}
-            </Text>
-          ) : (
-            s.checked && (
-              <Text style={styles.missing} testID="stt-unavailable">
-                Speech recognition is not available on this device.
+    <TrialFrame>
+      <View style={[styles.page, { paddingTop: insets.top }]} testID="stt-page">
+        <View style={styles.result}>
+          <KoreanText style={styles.heading} accessibilityRole="header">
+            음성 인식 결과
+          </KoreanText>
+          <View style={styles.textArea}>
+            {s.speechAvailable ? (
+              <Text style={[styles.recognized, boldFont]} testID="stt-text" accessibilityLiveRegion="polite">
+                {s.recognizedText}
               </Text>
-            )
-          )}
+            ) : (
+              s.checked && (
+                <Text {...englishText} style={styles.missing} testID="stt-unavailable">
+                  Speech recognition is not available on this device.
+                </Text>
+              )
+            )}
+          </View>
+        </View>
+        <View style={[styles.buttonArea, { marginBottom: 50 + insets.bottom }]}>
+          <Pressable
+            {...english}
+            onPress={() => void s.startListening()}
+            disabled={!enabled}
+            style={[styles.mic, { opacity: enabled ? 1 : 0.35 }]}
+            accessibilityRole="button"
+            accessibilityLabel="speak"
+            testID="stt-mic"
+          >
+            <Svg width={40} height={40} viewBox="0 0 40 40">
+              <Rect x={14} y={4} width={12} height={20} rx={6} fill="#FFFFFF" />
+              <Path
+                d="M9 19 a11 11 0 0 0 22 0 M20 30 V35 M14 36 H26"
+                stroke="#FFFFFF"
+                strokeWidth={3}
+                fill="none"
+                strokeLinecap="round"
+              />
+            </Svg>
+          </Pressable>
+          <Text {...englishText} style={styles.click}>
+            click!
+          </Text>
         </View>
       </View>
-      <View style={[styles.buttonArea, { marginBottom: 50 + insets.bottom }]}>
-        <Pressable
-          onPress={() => void s.startListening()}
-          disabled={!enabled}
-          style={[styles.mic, { opacity: enabled ? 1 : 0.35 }]}
-          accessibilityRole="button"
-          accessibilityLabel="speak"
-          testID="stt-mic"
-        >
-          <Svg width={40} height={40} viewBox="0 0 40 40">
-            <Rect x={14} y={4} width={12} height={20} rx={6} fill="#FFFFFF" />
-            <Path
-              d="M9 19 a11 11 0 0 0 22 0 M20 30 V35 M14 36 H26"
-              stroke="#FFFFFF"
-              strokeWidth={3}
-              fill="none"
-              strokeLinecap="round"
-            />
-          </Svg>
-        </Pressable>
-        <Text style={styles.click}>click!</Text>
-      </View>
-    </View>
+    </TrialFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  frame: { flex: 1, backgroundColor: THEME.background },
+  page: { flex: 1 },
   result: { flex: 1, marginTop: 100, alignItems: 'center' },
-  heading: { fontFamily: fonts.regular, fontSize: 22, color: '#000000' },
+  heading: { fontFamily: fonts.regular, fontSize: 22, color: THEME.text },
   textArea: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
-  recognized: { fontSize: 18, color: '#000000', textAlign: 'center' },
-  missing: { fontFamily: fonts.regular, fontSize: 15, color: '#8A8A8A', textAlign: 'center' },
+  recognized: { fontSize: 18, color: THEME.text, textAlign: 'center' },
+  missing: { fontFamily: fonts.regular, fontSize: 15, color: THEME.muted, textAlign: 'center' },
   buttonArea: { alignItems: 'center' },
   mic: {
     width: 72,
     height: 72,
     borderRadius: 36,
-    backgroundColor: '#4084C5',
+    backgroundColor: THEME.accent,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  click: { fontFamily: fonts.regular, fontSize: 12, color: '#4084C5', marginTop: 6 },
+  click: { fontFamily: fonts.regular, fontSize: 12, color: THEME.accent, marginTop: 6 },
 });

@@ -22,7 +22,7 @@ import { boldFont, fonts } from '../comm/fonts';
 import { CloseGlyph } from '../comm/Glyphs';
 import { KoreanText } from '../comm/KoreanText';
 import { OfflinePanel } from '../comm/offlinePanel';
-import type { RecordOfName } from '../net/contract';
+import type { ValuesOfName } from '../net/contract';
 import { debugLog } from '../net/log';
 import type { AudioPlayer, ClipEnd, ClipSource } from '../platform/audioPlayer/types';
 import type { DocumentsFolder } from '../platform/documents/types';
@@ -48,12 +48,35 @@ import { EventQueue, fetchItem, PauseInBackground, RunError, startRun, storeAnsw
 import { guardedEffects } from '../steps/eventQueue';
 import { unitKey } from './unitStart';
 
-/** A question of kinds 1 to 3 (each reads its own fields of it). */
-export type QuestionRecord = RecordOfName<'test_questions'>;
-/** A question of kind 4, a short dialogue. */
-export type DialogueRecord = RecordOfName<'test_questions_d'>;
+/**
+ * What the shared part reads of a question. Each page decodes its kind's own reply model, which
+ * brings the position and only some of the rest: A a picture, B a clip, C a picture with its
+ * sentence and meaning, D a dialogue of two clips with its sentence.
+ */
+export interface QuestionRecord {
+  readonly seq: string;
+  readonly category_1: string;
+  readonly category_2: string;
+  readonly category_3: string;
+  readonly category_4: string;
+  readonly category_5: string;
+  readonly sub_cat: string;
+  readonly image_name?: string;
+  readonly wav_name?: string;
+  readonly wav_name_2?: string;
+  readonly add_1?: string;
+  readonly add_2?: string;
+}
+
 /** One option: a clip (kinds 1 and 3) or a picture (kinds 2 and 4); `add_2` "O" marks the right one. */
-export type OptionRecord = RecordOfName<'test_options'>;
+export interface OptionRecord {
+  readonly add_2: string;
+  readonly wav_name?: string;
+  readonly image_name?: string;
+}
+
+/** The query of a question's options: its position, as both option forms take it. */
+export type OptionQuery = ValuesOfName<'test_options_clips'>;
 
 export const RIGHT_MARK = 'images/ic_o_big.png';
 export const WRONG_MARK = 'images/ic_x_big.png';
@@ -93,6 +116,12 @@ export abstract class TestPartState extends PageState {
     if (this.machine.send(e)) this.rebuild();
   });
   private readonly background = new PauseInBackground(this, (e) => this.send(e));
+
+  /** The part's questions, in the page's own reply model. */
+  protected abstract fetchQuestions(): Promise<QuestionRecord[]>;
+
+  /** A question's options, in the page's own reply model. */
+  protected abstract fetchOptions(query: OptionQuery): Promise<OptionRecord[]>;
 
   constructor(ctx: PageContext, kind: TestKind) {
     super(ctx);
@@ -176,14 +205,7 @@ export abstract class TestPartState extends PageState {
   async fetchInfo(): Promise<QuestionRecord[]> {
     if (this.learn_key === '') throw new RunError('no test key');
     if (!(await this.checkOnline())) return [];
-    const list =
-      this.rules.kind === '4'
-        ? await this.ctx.api.records('test_questions_d', {
-            device_locale: this.device_locale,
-            learn_key: this.learn_key,
-            category_5: '4',
-          })
-        : await this.ctx.api.records('test_questions', { learn_key: this.learn_key, category_5: this.rules.kind });
+    const list = await this.fetchQuestions();
     this.questions = list;
     this.infoCount = list.length;
     return list;
@@ -208,7 +230,7 @@ export abstract class TestPartState extends PageState {
         const q = (await this.infoFuture)?.[page];
         if (!q) throw new RunError(`no question ${page + 1}`);
         if (!this.rules.perOption) this.itemClips = this.questionClips(q);
-        const all = await this.ctx.api.records('test_options', {
+        const all = await this.fetchOptions({
           category_1: q.category_1,
           category_2: q.category_2,
           category_3: q.category_3,
@@ -223,7 +245,7 @@ export abstract class TestPartState extends PageState {
         if (!this.mounted) return options;
         this.options = options;
         this.infoDataCount = options.length;
-        if (this.rules.perOption) this.itemClips = options.map((o) => this.clipPath(o.wav_name));
+        if (this.rules.perOption) this.itemClips = options.map((o) => this.clipPath(o.wav_name ?? ''));
         this.isSelectedImage = options.map((o) => (isRightOption(o) ? RIGHT_MARK : WRONG_MARK));
         this.send({ type: 'optionsLoaded', page, n: options.length });
         return options;
@@ -231,9 +253,9 @@ export abstract class TestPartState extends PageState {
     );
   }
 
-  private questionClips(q: QuestionRecord | DialogueRecord): Array<string | null> {
-    if (this.rules.kind === '4') return [this.clipPath(q.wav_name), this.clipPath((q as DialogueRecord).wav_name_2)];
-    return [this.clipPath(q.wav_name)];
+  private questionClips(q: QuestionRecord): Array<string | null> {
+    const first = this.clipPath(q.wav_name ?? '');
+    return this.rules.kind === '4' ? [first, this.clipPath(q.wav_name_2 ?? '')] : [first];
   }
 
   private clipPath(wav_name: string): string | null {
@@ -241,7 +263,7 @@ export abstract class TestPartState extends PageState {
   }
 
   /** A picture of the course, or null. */
-  picturePath(image_name: string): string | null {
+  picturePath(image_name = ''): string | null {
     const name = image_name.trim();
     return name === '' ? null : courseImagePath(this.course, name);
   }
@@ -422,7 +444,7 @@ function QuestionView({ s }: { s: TestPartState }) {
           accessibilityLabel={s._playImage === SPEAKER_PLAYING ? 'playing' : 'speaker'}
           testID={`test-speaker:${s._playImage}`}
         />
-        {kind === '4' && <KoreanText style={[styles.dialogue, boldFont]}>{q.add_1.trim()}</KoreanText>}
+        {kind === '4' && <KoreanText style={[styles.dialogue, boldFont]}>{(q.add_1 ?? '').trim()}</KoreanText>}
       </View>
     );
   }
@@ -431,13 +453,13 @@ function QuestionView({ s }: { s: TestPartState }) {
       style={styles.fill}
       accessible
       accessibilityRole="image"
-      accessibilityLabel={kind === '3' ? `question picture: ${q.add_2.trim()}` : 'question picture'}
+      accessibilityLabel={kind === '3' ? `question picture: ${(q.add_2 ?? '').trim()}` : 'question picture'}
     >
       <DocumentImage documents={s.dir} path={s.picturePath(q.image_name)} style={styles.fill} testID="test-picture" />
       {kind === '3' && (
         <View style={styles.caption}>
           <Text style={styles.captionText} testID="test-caption">
-            {q.add_2.trim()}
+            {(q.add_2 ?? '').trim()}
           </Text>
         </View>
       )}

@@ -7,7 +7,7 @@ import { boldFont, fonts } from '../comm/fonts';
 import { RankingRows } from '../comm/RankingRows';
 import type { RecordOfName } from '../net/contract';
 import { debugLog } from '../net/log';
-import { decodeRecords, requireText } from '../net/ResultReply';
+import { decodeReply } from '../net/api';
 import { RankChange } from './rankChange';
 import { wholeChange } from './MyLearnState';
 import { cardLook, STATS_GREY, StatsFrame, StatsPageState } from './statsFrame';
@@ -87,7 +87,7 @@ export class _MyLearnWeeklyRankingState extends StatsPageState {
   async fetchAccumulate(): Promise<void> {
     try {
       const reply = await this.ctx.api.post('accumulate', { member_seq: this.info.member_seq });
-      if (reply.status === 200) decodeRecords(reply.body, (r) => requireText(r, 'response'));
+      if (reply.status === 200) decodeReply('accumulate', reply.body);
     } catch (e) {
       debugLog('accumulation report', e);
     }

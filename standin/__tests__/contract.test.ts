@@ -57,11 +57,13 @@ describe('the stand-in checks every request against the contract table', () => {
     expect(r).toEqual({ status: 403, body: { result: [], error: 'unknown credentials' } });
   });
 
-  it.each(Object.entries(contract))('serves %s in the form its row gives', async (_name, r) => {
+  it.each(Object.entries(contract))('serves %s in the form its row gives', async (name, r) => {
+    const given: Readonly<Record<string, readonly string[] | undefined>> = r.given ?? {};
     const query = requestKeys(r)
-      .map((k) => `${k}=${k === 'd_k' ? 'dev' : k === 'a_k' ? 'key' : '1'}`)
+      .map((k) => `${k}=${k === 'd_k' ? 'dev' : k === 'a_k' ? 'key' : (given[k]?.[0] ?? '1')}`)
       .join('&');
     expect((await post(`${r.path}?${query}`)).status).toBe(200);
+    expect(s.state.log.at(-1)?.row).toBe(name);
   });
 
   it('refuses at start-up an endpoint that has no row in the table', () => {

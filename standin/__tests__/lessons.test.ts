@@ -4,6 +4,7 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { unzipSync } from 'fflate';
+import { PNG } from 'pngjs';
 import { COURSES } from '../data/courses';
 import { packAudioName } from '../data/courseTypes';
 import { lessonsData } from '../api/lessons';
@@ -129,5 +130,36 @@ describe('the 1A content pack', () => {
       ])
       .filter((n) => !names.has(n));
     expect(missing).toEqual([]);
+  });
+});
+
+describe("the demo courses' card pictures", () => {
+  // A card is the word or title on a white panel (x 24 to 296); its text keeps 16 px clear of the
+  // panel's sides, so that the word cards, the lesson thumbnails (cut to a square) and the picture
+  // options of the tests show it whole.
+  const cards = Object.values(COURSES).flatMap((c) => {
+    const zip = unzipSync(readFileSync(join(__dirname, '..', 'upload', 'data', c.code, `${c.code}_images.zip`)));
+    return c.lessons
+      .flatMap((l) => [l.picture, ...l.words.map((w) => w.picture)])
+      .filter((p) => !p.svg)
+      .map((p) => [p.image_name, p.cardText, PNG.sync.read(Buffer.from(zip[p.image_name]))] as const);
+  });
+
+  it.each(cards)('%s shows "%s" whole, clear of its panel\'s sides', (_name, _text, png) => {
+    const at = (x: number, y: number) => [...png.data.subarray((y * png.width + x) * 4, (y * png.width + x) * 4 + 3)];
+    const panel = at(160, 30);
+    const off = (x: number, y: number) => Math.max(...at(x, y).map((v, i) => Math.abs(v - panel[i])));
+    const stray: number[][] = [];
+    let ink = 0;
+    for (let y = 48; y < 229; y++) {
+      for (let x = 26; x < 295; x++) {
+        const d = off(x, y);
+        if (x < 39 || x > 281) {
+          if (d > 0) stray.push([x, y]);
+        } else if (d > 60) ink++;
+      }
+    }
+    expect(stray).toEqual([]);
+    expect(ink).toBeGreaterThan(200);
   });
 });

@@ -135,15 +135,30 @@ describe('the test endpoints of the stand-in', () => {
         stored.push({ kind, choose });
       }
     }
-    // The dialogues come only with the learner's language.
-    expect(
-      (
-        await call('test_a.php', [
+    // The dialogues come only with the learner's language, the other kinds only without it.
+    for (const [pairs, error] of [
+      [
+        [
           ['learn_key', key],
           ['category_5', '4'],
-        ])
-      ).result,
-    ).toEqual([]);
+        ],
+        '"category_5" "4" fits no form',
+      ],
+      [
+        [
+          ['device_locale', 'en'],
+          ['learn_key', key],
+          ['category_5', '1'],
+        ],
+        '"category_5" "1" fits no form',
+      ],
+    ] as const) {
+      const r = await call(
+        'test_a.php',
+        pairs.map(([k, v]) => [k, v]),
+      );
+      expect([r.status, r.result, standin.state.log.at(-1)?.error]).toEqual([400, [], expect.stringContaining(error)]);
+    }
     const back = await call('test_complete.php', [
       ['member_seq', '1001'],
       ['learn_key', key],

@@ -5,6 +5,7 @@ import { type Info, learningDays } from '../../src/stats/calendarDates';
 import { type Member, signinData } from '../api/signin';
 import { seedHistory } from '../api/stats';
 import { CALENDAR_HISTORY, DEMO_HISTORY } from '../data/stats';
+import { COURSES } from '../data/courses';
 import { type Standin, startStandin } from '../server';
 import { type Records, send } from './client';
 
@@ -73,7 +74,8 @@ describe('the figures follow what the member did', () => {
   it('one word step done: points, level 1, the words ability, progress in the course and its star', async () => {
     await post(`learn_complate.php?member_seq=1001&category_1=1A&category_2=1&category_3=1&category_4=voca&${creds}`);
     expect(await figures()).toMatchObject({ level: '1', accumulate: '5', graph_1: '5', graph_2: '0' });
-    expect([await progress('1A'), await progress('1B')]).toEqual(['1', '0']);
+    // one of the 48 modules of course 1A's twelve lessons
+    expect([await progress('1A'), await progress('1B')]).toEqual(['2', '0']);
     const cells = (await post(`my_learn_status.php?member_seq=1001&status=A&category_1=1A&${creds}`)).result;
     expect([cells[0].result, cells[0].category_4, cells[1].result]).toEqual(['O', 'voca', 'X']);
   });
@@ -93,20 +95,21 @@ describe('the figures follow what the member did', () => {
 
   it('climbs the ranking past the learners with fewer points, and says by how many places', async () => {
     seedHistory(s.state, '1001', DEMO_HISTORY);
-    // 295 modules, 5 reviews and 5 tests of the two courses, and 13 days
+    // 35 modules (9 word, 9 sentence and 17 conversation steps), 2 reviews and 2 tests of the
+    // two courses, and 13 days
     expect(await figures()).toEqual({
-      level: '4',
-      accumulate: '1740',
+      level: '1',
+      accumulate: '320',
       now_ranking: '4',
       change_ranking: '1',
-      graph_1: '370',
-      graph_2: '370',
-      graph_3: '735',
-      graph_4: '200',
+      graph_1: '45',
+      graph_2: '45',
+      graph_3: '85',
+      graph_4: '80',
     });
     const ranking = (await post(`my_learn_weekly_ranking.php?status=A&${creds}`)).result;
-    expect(ranking.map((r) => r.accumulate)).toEqual(['3120', '2875', '2410', '1740', '990']);
-    expect([await progress('1A'), await progress('1B')]).toEqual(['52', '96']);
+    expect(ranking.map((r) => r.accumulate)).toEqual(['3120', '2875', '2410', '320', '240']);
+    expect([await progress('1A'), await progress('1B')]).toEqual(['62', '96']);
     // the lesson days the demo course holds show their steps in the lesson list
     const lessons = (
       await post(`content_learn.php?container_seq=2&sub_cat=1A&member_seq=1001&device_locale=en&${creds}`)
@@ -154,6 +157,22 @@ describe('the statistics endpoints of the stand-in, for the member of the demo h
     const first = (await post(`my_learn_status.php?member_seq=1001&status=A&category_1=1A&${creds}`)).result;
     expect(first).toHaveLength(56);
     expect(first.slice(0, 14).every((r) => r.result === 'O')).toBe(true);
+    // a unit's twelve days are its three lessons' four modules, under the lessons' own titles
+    const course = COURSES['1A'].lessons;
+    for (let u = 0; u < 4; u++) {
+      const days = first.slice(u * 14, u * 14 + 12);
+      const lessons = course.filter((l) => l.category_2 === String(u + 1));
+      expect(days.map((d) => [d.category_3, d.category_4, d.title.split(':')[1].trim()])).toEqual(
+        lessons.flatMap((l) => ['voca', 'sentence', 'basic', 'real'].map((m) => [l.category_3, m, l.add_2])),
+      );
+    }
+    // unit 3: its first lesson done, its second up to the basic conversation
+    expect(
+      first
+        .slice(28, 40)
+        .map((d) => d.result)
+        .join(''),
+    ).toBe('OOOOOOOXXXXX');
     expect(first[0].title).toBe('Unit 1 Day 1: Fruit');
     expect([first[14 + 12].result, first[14 + 12].category_4, first[14 + 11].category_4]).toEqual([
       'X',
@@ -164,6 +183,17 @@ describe('the statistics endpoints of the stand-in, for the member of the demo h
     const after = (await post(`my_learn_status.php?member_seq=1001&status=A&category_1=1A&${creds}`)).result;
     expect(after[14 + 12].result).toBe('O');
     expect((await post(`my_learn_status.php?member_seq=1001&status=A&category_1=ZZ&${creds}`)).result).toEqual([]);
+  });
+
+  it('leaves the days empty that a course has no lesson for: course 1B has one lesson', async () => {
+    const cells = (await post(`my_learn_status.php?member_seq=1001&status=A&category_1=1B&${creds}`)).result;
+    expect(cells).toHaveLength(56);
+    expect(cells.slice(0, 4).map((d) => [d.result, d.title])).toEqual(
+      ['O', 'O', 'O', 'O'].map((r, i) => [r, `Unit 1 Day ${i + 1}: Numbers`]),
+    );
+    const empty = [...cells.slice(4, 12), ...cells.slice(14, 26)];
+    expect(empty.every((d) => d.title === '' && d.result === 'X' && d.category_4 === '')).toBe(true);
+    expect([cells[12].result, cells[13].result]).toEqual(['O', 'O']);
   });
 
   it("gives the member's own ranking as the learning state has it, and refuses a guest", async () => {

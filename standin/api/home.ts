@@ -88,7 +88,8 @@ export function register(r: Router): void {
     handle(q, { state }) {
       const course = q.keys.includes('category_1') ? q.get('category_1') : undefined;
       homeData(state).learnData.push({ member_seq: q.get('member_seq'), g: q.get('g'), category_1: course });
-      return response('OK');
+      // nothing of the reply is read, so it holds nothing
+      return records([]);
     },
   });
 }

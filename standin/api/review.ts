@@ -112,7 +112,8 @@ function pick<T>(list: T[], right: number, n: number, at: number): T[] {
   return chosen;
 }
 
-function questionBase(u: Unit, kind: TestKind, n: number, lesson: Lesson): Rec {
+/** Where a question stands; its "seq" is given when the test is issued. Each kind adds its own fields. */
+function position(u: Unit, kind: TestKind, n: number, lesson: Lesson): Rec {
   return {
     category_1: u.course,
     category_2: u.unit,
@@ -120,18 +121,13 @@ function questionBase(u: Unit, kind: TestKind, n: number, lesson: Lesson): Rec {
     category_4: 'example',
     category_5: kind,
     sub_cat: String(n + 1),
-    add_1: '',
-    add_2: '',
-    image_name: '',
-    wav_name: '',
-    wav_name_2: '',
   };
 }
 
-const option = (right: boolean, o: { wav_name?: string; image_name?: string }): Rec => ({
+/** An option of kinds 1 and 3 is a clip, one of kinds 2 and 4 a picture; "O" marks the right one. */
+const option = (right: boolean, o: { wav_name: string } | { image_name: string }): Rec => ({
   add_2: right ? 'O' : 'X',
-  wav_name: o.wav_name ?? '',
-  image_name: o.image_name ?? '',
+  ...o,
 });
 
 /** The test of a unit, without its numbers: the same every time for the same unit. */
@@ -152,7 +148,7 @@ export function testQuestionsOf(u: Unit): Array<Omit<TestQuestion, 'seq'>> {
   for (let n = 0; n < Math.min(TEST_QUESTIONS['1'], words.length); n++) {
     const { lesson, word } = words[n];
     const opts = pick(words, n, OPTIONS['1'], n + 1).map((w) => option(w.word === word, { wav_name: w.word.wav_name }));
-    add('1', n, lesson, { ...questionBase(u, '1', n, lesson), image_name: word.picture.image_name }, opts);
+    add('1', n, lesson, { ...position(u, '1', n, lesson), image_name: word.picture.image_name }, opts);
   }
   for (let n = 0; n < Math.min(TEST_QUESTIONS['2'], words.length); n++) {
     const i = words.length - 1 - n;
@@ -160,7 +156,13 @@ export function testQuestionsOf(u: Unit): Array<Omit<TestQuestion, 'seq'>> {
     const opts = pick(words, i, OPTIONS['2'], n + 2).map((w) =>
       option(w.word === word, { image_name: w.word.picture.image_name }),
     );
-    add('2', n, lesson, { ...questionBase(u, '2', n, lesson), wav_name: word.wav_name }, opts);
+    add(
+      '2',
+      n,
+      lesson,
+      { ...position(u, '2', n, lesson), image_name: word.picture.image_name, wav_name: word.wav_name },
+      opts,
+    );
   }
   for (let n = 0; n < Math.min(TEST_QUESTIONS['3'], sentences.length); n++) {
     const { lesson, sentence } = sentences[n];
@@ -168,7 +170,7 @@ export function testQuestionsOf(u: Unit): Array<Omit<TestQuestion, 'seq'>> {
       option(s.sentence === sentence, { wav_name: s.sentence.wav_name }),
     );
     const record = {
-      ...questionBase(u, '3', n, lesson),
+      ...position(u, '3', n, lesson),
       add_1: sentence.add_1,
       add_2: sentence.add_2,
       image_name: pictureOf(lesson, sentence),
@@ -184,9 +186,10 @@ export function testQuestionsOf(u: Unit): Array<Omit<TestQuestion, 'seq'>> {
       option(p === picture, { image_name: p }),
     );
     const record = {
-      ...questionBase(u, '4', n, lesson),
+      ...position(u, '4', n, lesson),
       add_1: sentence.add_1,
       add_2: sentence.add_2,
+      image_name: picture,
       wav_name: sentence.wav_name,
       wav_name_2: sentence.wav_name_m,
     };
@@ -351,11 +354,11 @@ export function register(r: Router): void {
   });
 
   r.api('test_a.php', {
-    handle(q, { state, row }) {
+    // Each kind is its own form of the call (the dialogues come with the learner's language).
+    handle(q, { state }) {
       const run = reviewData(state).tests.get(q.get('learn_key'));
       const kind = q.get('category_5');
-      // The dialogues come with the learner's language; the other kinds without it.
-      if (!run || (kind === '4') !== (row === 'test_questions_d')) return records([]);
+      if (!run) return records([]);
       return records(run.questions.filter((qq) => qq.kind === kind).map((qq) => ({ seq: qq.seq, ...qq.record })));
     },
   });

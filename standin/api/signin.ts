@@ -91,7 +91,11 @@ function memberRecord(word: string, m: Member): Rec {
   };
 }
 
-function registerMember(q: Query, state: StandinState): Reply {
+/** The partner form's reply is read without the voice, and goes without it. */
+const withoutVoice = ({ voiceSelect: _voice, ...rest }: Rec): Rec => rest;
+
+function registerMember(q: Query, state: StandinState, student: boolean): Reply {
+  const reply = (list: Rec[]) => records(student ? list.map(withoutVoice) : list);
   // "reg_new.reply": "empty" answers an empty result, "broken" a body that is no JSON
   const shape = state.scenario['reg_new.reply'];
   if (shape === 'empty') return records([]);
@@ -137,16 +141,19 @@ function registerMember(q: Query, state: StandinState): Reply {
   if (forced !== undefined) word = forced;
   if (found && (word === 'OK' || word === 'REGOK')) data.sessions.set(sessionKey(q), found.hash_id);
   if (!found)
-    return response(word, {
-      seq: '',
-      email: '',
-      nickname: '',
-      learn_content_seq: '',
-      dbLocale: '',
-      hash_id: '',
-      voiceSelect: '',
-    });
-  return records([memberRecord(word, found)]);
+    return reply([
+      {
+        response: word,
+        seq: '',
+        email: '',
+        nickname: '',
+        learn_content_seq: '',
+        dbLocale: '',
+        hash_id: '',
+        voiceSelect: '',
+      },
+    ]);
+  return reply([memberRecord(word, found)]);
 }
 
 export function register(r: Router): void {
@@ -220,7 +227,7 @@ export function register(r: Router): void {
   });
 
   r.api('member/reg_new.php', {
-    handle: (q, { state }) => registerMember(q, state),
+    handle: (q, { state, row }) => registerMember(q, state, row === 'reg_new_student'),
   });
 
   r.api('student.php', {

@@ -4,8 +4,8 @@
 // status stars of a course, the course progress of the home screen, the points, the level, the
 // four abilities, the member's place in the weekly ranking, and the learning calendar.
 import { COURSES } from '../data/courses';
+import type { Course, Lesson } from '../data/courseTypes';
 import {
-  DAY_TOPICS,
   DAYS_PER_UNIT,
   LEVEL_POINTS,
   type MemberHistory,
@@ -36,9 +36,16 @@ function isMember(member_seq: string): boolean {
 const later = (a: Module | null, b: Module | null): Module | null =>
   a === null ? b : b === null ? a : MODULE_ORDER.indexOf(a) >= MODULE_ORDER.indexOf(b) ? a : b;
 
+/** The lessons of a unit of a course, by lesson number. */
+function unitLessons(course: Course | undefined, u: number): Lesson[] {
+  return (course?.lessons ?? [])
+    .filter((l) => l.category_2 === String(u + 1))
+    .sort((a, b) => Number(a.category_3) - Number(b.category_3));
+}
+
 /**
- * Gives a member a history, as done before the stand-in started. The lesson days that the demo
- * courses hold count as reported done too, so that the lesson list shows their progress.
+ * Gives a member a history, as done before the stand-in started. Its lessons count as reported
+ * done too, so that the lesson list shows their progress.
  */
 export function seedHistory(state: StandinState, member: string, history: MemberHistory): void {
   histories(state).set(member, history);
@@ -50,8 +57,8 @@ export function seedHistory(state: StandinState, member: string, history: Member
   if (!counts) progress.set(member, (counts = new Map()));
   for (const [code, units] of Object.entries(history.courses)) {
     units.forEach((unit, u) =>
-      unit.days.forEach((m, d) => {
-        const lesson = m && findLesson(COURSES[code], String(u + 1), String(d + 1));
+      unit.lessons.forEach((m, l) => {
+        const lesson = m && findLesson(COURSES[code], String(u + 1), String(l + 1));
         if (!lesson) return;
         const done = MODULE_ORDER.slice(0, MODULE_ORDER.indexOf(m) + 1);
         let modules = mine.get(lesson.content_seq);
@@ -63,25 +70,24 @@ export function seedHistory(state: StandinState, member: string, history: Member
   }
 }
 
-/** The course's units as done so far: the member's history, with the marks of this run on top. */
+/**
+ * The course's units as done so far: for each lesson the course has, the last module reached,
+ * from the member's history with the marks of this run on top.
+ */
 export function unitsDone(state: StandinState, member: string, code: string): UnitHistory[] {
   const base = histories(state).get(member)?.courses[code];
+  const course = COURSES[code];
+  const mine = sentenceData(state).modulesDone.get(member);
   const units: UnitHistory[] = Array.from({ length: UNITS }, (_, u) => ({
-    days: [...(base?.[u]?.days ?? Array.from({ length: DAYS_PER_UNIT }, () => null))],
+    lessons: unitLessons(course, u).map((lesson, l) => {
+      const modules = mine?.get(lesson.content_seq);
+      const last = MODULE_ORDER.filter((m) => modules?.has(m)).at(-1) ?? null;
+      return later(base?.[u]?.lessons[l] ?? null, last);
+    }),
     review: base?.[u]?.review ?? false,
     test: base?.[u]?.test ?? false,
   }));
-  const course = COURSES[code];
   const data = sentenceData(state);
-  const mine = data.modulesDone.get(member);
-  for (let u = 0; u < UNITS; u++) {
-    for (let d = 0; d < DAYS_PER_UNIT; d++) {
-      const lesson = findLesson(course, String(u + 1), String(d + 1));
-      const modules = lesson ? mine?.get(lesson.content_seq) : undefined;
-      const last = MODULE_ORDER.filter((m) => modules?.has(m)).at(-1) ?? null;
-      units[u].days[d] = later(units[u].days[d], last);
-    }
-  }
   for (const c of data.completions) {
     if (c.member_seq !== member || c.category_1.trim() !== code) continue;
     const u = Number(c.category_2.trim()) - 1;
@@ -92,23 +98,34 @@ export function unitsDone(state: StandinState, member: string, code: string): Un
   return units;
 }
 
-/** The 56 cells of a course: each unit's twelve days, then its review and its test. */
+/**
+ * The 56 cells of a course: each unit's twelve days, then its review and its test. The days are
+ * the unit's lessons' modules in order, each under its lesson's title and done once that module
+ * is; the days a unit has no lesson for stay empty.
+ */
 export function statusRecords(state: StandinState, member: string, code: string): Rec[] {
   const course = COURSES[code];
   if (!course) return [];
   const out: Rec[] = [];
   unitsDone(state, member, code).forEach((unit, u) => {
     const unitNo = String(u + 1);
-    unit.days.forEach((m, d) => {
-      const lesson = findLesson(course, unitNo, String(d + 1));
-      out.push({
-        category_2: unitNo,
-        category_3: String(d + 1),
-        category_4: m ?? '',
-        title: `Unit ${unitNo} Day ${d + 1}: ${lesson?.add_2 ?? DAY_TOPICS[u][d]}`,
-        result: m === null ? 'X' : 'O',
-      });
-    });
+    const days = unitLessons(course, u).flatMap((lesson, l) =>
+      MODULE_ORDER.map((module) => ({ lesson, module, reached: unit.lessons[l] })),
+    );
+    for (let d = 0; d < DAYS_PER_UNIT; d++) {
+      const day = days[d];
+      out.push(
+        day
+          ? {
+              category_2: unitNo,
+              category_3: day.lesson.category_3,
+              category_4: day.module,
+              title: `Unit ${unitNo} Day ${d + 1}: ${day.lesson.add_2}`,
+              result: day.reached && MODULE_ORDER.indexOf(day.reached) >= MODULE_ORDER.indexOf(day.module) ? 'O' : 'X',
+            }
+          : { category_2: unitNo, category_3: '', category_4: '', title: '', result: 'X' },
+      );
+    }
     out.push({
       category_2: unitNo,
       category_3: '',
@@ -169,8 +186,8 @@ function done(state: StandinState, member: string): Done {
   const d: Done = { byModule: { voca: 0, sentence: 0, basic: 0, real: 0 }, reviews: 0, tests: 0, days: 0 };
   for (const code of Object.keys(COURSES)) {
     for (const unit of unitsDone(state, member, code)) {
-      // a day's last module reached stands for the ones before it as well
-      for (const m of unit.days)
+      // a lesson's last module reached stands for the ones before it as well
+      for (const m of unit.lessons)
         for (const x of MODULE_ORDER.slice(0, m ? MODULE_ORDER.indexOf(m) + 1 : 0)) d.byModule[x]++;
       if (unit.review) d.reviews++;
       if (unit.test) d.tests++;
@@ -180,13 +197,14 @@ function done(state: StandinState, member: string): Done {
   return d;
 }
 
-/** The course's progress out of 96: the share of its lesson modules done, any progress showing. */
+/** The course's progress out of 96: the share of its lessons' modules done, any progress showing. */
 export function courseProgress(state: StandinState, member: string, code: string): number {
-  if (!isMember(member) || !COURSES[code]) return 0;
+  const course = COURSES[code];
+  if (!isMember(member) || !course?.lessons.length) return 0;
   let modules = 0;
   for (const unit of unitsDone(state, member, code))
-    for (const m of unit.days) modules += m ? MODULE_ORDER.indexOf(m) + 1 : 0;
-  return Math.ceil((modules * PROGRESS_OF) / (UNITS * DAYS_PER_UNIT * MODULE_ORDER.length));
+    for (const m of unit.lessons) modules += m ? MODULE_ORDER.indexOf(m) + 1 : 0;
+  return Math.ceil((modules * PROGRESS_OF) / (course.lessons.length * MODULE_ORDER.length));
 }
 
 /** A member's figures: the points, the level and the four abilities (words, sentences, conversation, tests). */

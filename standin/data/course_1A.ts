@@ -39,7 +39,7 @@ const DRINKS = `<rect width="320" height="277" fill="#E3F2FD"/><path d="M80 90 H
 
 export const course_1A: Course = {
   code: '1A',
-  update_data: '2025-03-24 09:00:00',
+  update_data: '2025-04-07 09:00:00',
   starterLessons: ['1'],
   lessons: [
     {

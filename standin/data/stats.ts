@@ -2,25 +2,35 @@
 // with nothing done; progress, points, level and place come from what the member did (the
 // completion and attendance marks), plus a history that a test may give a member as done before
 // the stand-in started (`seedHistory` in standin/api/stats.ts; DEMO_HISTORY below: course 1A a
-// little over half done, 1B done, and learning days counted back from today).
+// little over half done, 1B done, and learning days counted back from today). The figures follow
+// the demo courses: only their own lessons can be done.
 
 /** The modules of a lesson day in the order they are worked through; the last one completes the day. */
 export const MODULE_ORDER = ['voca', 'sentence', 'basic', 'real'] as const;
 export type Module = (typeof MODULE_ORDER)[number];
 
 export const UNITS = 4;
+/** The lesson days of a unit's status card, before its review and its test. */
 export const DAYS_PER_UNIT = 12;
 
-/** What one unit of a course holds as done: the last module of each lesson day reached, the review, the test. */
+/**
+ * What one unit of a course holds as done: for each of its lessons (by lesson number, from 1),
+ * the last module reached; the review; the test. A unit's status card shows its lessons' modules
+ * in order, one day each: a unit of three lessons fills its twelve days.
+ */
 export interface UnitHistory {
-  days: Array<Module | null>;
+  lessons: Array<Module | null>;
   review: boolean;
   test: boolean;
 }
 
-const allDays = (m: Module | null) => Array.from({ length: DAYS_PER_UNIT }, () => m);
-const done: UnitHistory = { days: allDays('real'), review: true, test: true };
-const untouched: UnitHistory = { days: allDays(null), review: false, test: false };
+const lessons = (...m: Array<Module | null>) => m;
+const done = (n: number): UnitHistory => ({
+  lessons: Array.from({ length: n }, () => 'real'),
+  review: true,
+  test: true,
+});
+const untouched: UnitHistory = { lessons: [], review: false, test: false };
 
 /** What a member did before this run: the units of each course, and the days of learning. */
 export interface MemberHistory {
@@ -29,76 +39,17 @@ export interface MemberHistory {
 }
 
 export const STATUS_HISTORY: Record<string, UnitHistory[]> = {
-  // unit 1 finished with its review and test; unit 2's twelve days finished, its review and test
-  // not yet; unit 3 begun
+  // unit 1 finished with its review and test; unit 2's lessons finished, its review and test
+  // not yet; unit 3 begun (its first lesson done, the second up to the basic conversation)
   '1A': [
-    done,
-    { days: allDays('real'), review: false, test: false },
-    { days: ['real', 'basic', ...allDays(null).slice(2)], review: false, test: false },
+    done(3),
+    { lessons: lessons('real', 'real', 'real'), review: false, test: false },
+    { lessons: lessons('real', 'basic'), review: false, test: false },
     untouched,
   ],
-  '1B': [done, done, done, done],
+  // the one lesson of its first unit, with the unit's review and test
+  '1B': [done(1), untouched, untouched, untouched],
 };
-
-/** Topics of the lesson days a demo pack does not hold (by unit, then day). */
-export const DAY_TOPICS: string[][] = [
-  [
-    'Fruit',
-    'Drinks',
-    'Snacks',
-    'Colours',
-    'Numbers',
-    'Shopping',
-    'Prices',
-    'Bakery',
-    'Market',
-    'Vegetables',
-    'Cooking',
-    'Review talk',
-  ],
-  [
-    'Family',
-    'Rooms',
-    'Things',
-    'Friends',
-    'Jobs',
-    'Hobbies',
-    'Weekend',
-    'Weather',
-    'Seasons',
-    'Clothes',
-    'Body',
-    'Health',
-  ],
-  [
-    'Time',
-    'Days',
-    'Months',
-    'School',
-    'Subjects',
-    'Library',
-    'Transport',
-    'Directions',
-    'City',
-    'Bank',
-    'Post office',
-    'Phone',
-  ],
-  [
-    'Travel',
-    'Hotel',
-    'Airport',
-    'Restaurant',
-    'Menu',
-    'Ordering',
-    'Feelings',
-    'Plans',
-    'Invitations',
-    'Birthdays',
-    'Holidays',
-    'Goodbyes',
-  ],
-];
 
 /**
  * The days the member studied, as days before today, with the kind of the day: "1" when a lesson
@@ -134,7 +85,7 @@ export const POINTS = { module: 5, review: 20, test: 20, day: 5 } as const;
 /** Points per level; a member with points is at level 1 or above, one without any at 0. */
 export const LEVEL_POINTS = 500;
 
-/** Progress through a course is shown out of this, the share of its lesson modules done. */
+/** Progress through a course is shown out of this, the share of its lessons' modules done. */
 export const PROGRESS_OF = 96;
 
 /** The other learners of the weekly ranking, with their points of the week. */
@@ -142,5 +93,5 @@ export const RIVALS: Array<{ nickname: string; accumulate: number }> = [
   { nickname: 'Minji', accumulate: 3120 },
   { nickname: 'Hyun', accumulate: 2875 },
   { nickname: 'Sora', accumulate: 2410 },
-  { nickname: 'Priya', accumulate: 990 },
+  { nickname: 'Priya', accumulate: 240 },
 ];

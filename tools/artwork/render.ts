@@ -20,10 +20,48 @@ export interface Artwork {
   scale?: number;
 }
 
+/** The typefaces every picture's texts are set in, the first one the machine has. */
+const FONT_FAMILY = "'Noto Sans','Noto Sans CJK KR',sans-serif";
+
 function page(a: Artwork, body: string): string {
   return `<!doctype html><html><head><style>html,body{margin:0;padding:0;background:transparent}</style></head><body>
 <svg xmlns="http://www.w3.org/2000/svg" width="${a.width}" height="${a.height}" viewBox="0 0 ${a.width} ${a.height}"
- font-family="'Noto Sans','Noto Sans CJK KR',sans-serif">${body}</svg></body></html>`;
+ font-family="${FONT_FAMILY}">${body}</svg></body></html>`;
+}
+
+/**
+ * How wide each text is when a picture draws it at `fontSize` and `fontWeight`, measured in
+ * the same browser and typefaces as the pictures, so that a picture can size its texts to fit.
+ */
+export async function measureTexts(
+  texts: readonly string[],
+  fontSize: number,
+  fontWeight: number,
+): Promise<Map<string, number>> {
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
+  try {
+    const p = await browser.newPage();
+    await p.setContent(page({ name: 'measure', width: 10, height: 10 }, ''));
+    const widths = await p.evaluate(
+      ({ list, size, weight }) => {
+        const svg = document.querySelector('svg')!;
+        return list.map((t) => {
+          const el = document.createElementNS('http://www.w3.org/2000/svg', 'text');
+          el.setAttribute('font-size', String(size));
+          el.setAttribute('font-weight', String(weight));
+          el.textContent = t;
+          svg.appendChild(el);
+          const w = el.getComputedTextLength();
+          el.remove();
+          return w;
+        });
+      },
+      { list: [...texts], size: fontSize, weight: fontWeight },
+    );
+    return new Map(texts.map((t, i) => [t, widths[i]]));
+  } finally {
+    await browser.close();
+  }
 }
 
 /** Renders every artwork into assets/, through Debian's chromium. */

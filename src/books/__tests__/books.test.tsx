@@ -6,6 +6,7 @@ import { renderInApp } from '../../base/testingRender';
 import { BOOKMARK_NOT_CHANGED } from '../../steps/bookmark';
 import { switchLook } from '../../comm/BookTabMenuWidget';
 import { book_point } from '../book_point';
+import { book_sentence } from '../book_sentence';
 import { book_voca, vocaRows } from '../book_voca';
 
 beforeEach(() => jest.useFakeTimers());
@@ -362,6 +363,60 @@ describe('the key-points book', () => {
 });
 
 describe('the banner sheet', () => {
+  const scrollOf = (id: string) => (y: number) =>
+    fireEvent.scroll(screen.getByTestId(id), {
+      nativeEvent: {
+        contentOffset: { x: 0, y },
+        contentSize: { width: 350, height: 480 },
+        layoutMeasurement: { width: 350, height: 300 },
+      },
+    });
+  const slide = () =>
+    act(async () => {
+      jest.advanceTimersByTime(300);
+      await flush(10);
+    });
+
+  it.each([
+    ['vocabulary', book_voca, 'voca-list', 'bookVocaAdShown'],
+    ['sentence', book_sentence, 'sentence-list', 'bookSentenceAdShown'],
+    ['key-points', book_point, 'point-list', 'bookPointAdShown'],
+  ] as const)(
+    'of the %s book comes up only over a loaded banner, and its list gains the sheet height until it closes',
+    async (_book, page, listId, flag) => {
+      const a = app();
+      a.ctx.comm.adMobOn = true;
+      a.platform.ads.bannerFill = 'later';
+      a.service.on('content_book_sentence.php', [word(1), word(2)]);
+      await show(a, page);
+      const bottom = () => StyleSheet.flatten(screen.getByTestId(listId).props.contentContainerStyle)?.paddingBottom;
+      // The banner loads out of sight; a scroll before it has an ad brings no empty sheet up.
+      expect(a.platform.ads.banners.at(-1)).toMatchObject({ width: 320, height: 100 });
+      scrollOf(listId)(40);
+      await slide();
+      expect([a.ctx.comm[flag], bottom()]).toEqual([false, undefined]);
+      expect(screen.queryByTestId('book-ad-panel')).toBeNull();
+      // Its ad comes: the sheet slides up over the list, which makes room for it.
+      await act(async () => a.platform.ads.answerBanners(true));
+      await slide();
+      expect([a.ctx.comm[flag], bottom()]).toEqual([true, 150]);
+      expect(screen.getByTestId('book-ad-panel')).toBeTruthy();
+      fireEvent.press(screen.getByTestId('book-ad-close'));
+      expect(bottom()).toBeUndefined();
+    },
+  );
+
+  it('a banner without an ad never brings the sheet up, however the list is scrolled', async () => {
+    const a = app();
+    a.ctx.comm.adMobOn = true;
+    a.platform.ads.bannerFill = 'failed';
+    await show(a, book_voca);
+    for (const y of [40, 120, 300]) scrollOf('voca-list')(y);
+    await slide();
+    expect(a.ctx.comm.bookVocaAdShown).toBe(false);
+    expect(screen.queryByTestId('book-ad-panel')).toBeNull();
+  });
+
   it('slides up on the first scroll of the run only', async () => {
     const a = app();
     a.ctx.comm.adMobOn = true;

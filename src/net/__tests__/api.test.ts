@@ -64,6 +64,23 @@ describe('the request query', () => {
     await expect(api.post('set_locale', { member_seq: '7' } as never)).rejects.toThrow('"device_locale"');
     expect(http).not.toHaveBeenCalled();
   });
+
+  it("refuses a value its form does not take: a test kind's questions are asked for with that kind only", async () => {
+    const http = jest.fn(async () => ({ status: 200, body: '{"result":[]}' }));
+    const api = new Api({ system: { mainDomain: 'https://s.test' }, comm: creds }, http);
+    await expect(api.post('test_questions_b', { learn_key: 'k', category_5: '1' })).rejects.toThrow(
+      'test_questions_b takes "category_5" 2, not "1"',
+    );
+    await api.post('test_options_pictures', {
+      category_1: '1A',
+      category_2: '4',
+      category_3: '1',
+      category_4: 'example',
+      category_5: '4',
+      sub_cat: '1',
+    });
+    expect(http).toHaveBeenCalledTimes(1);
+  });
 });
 
 describe('replies', () => {
@@ -130,7 +147,7 @@ describe('replies', () => {
   it('an empty result list is no error; the decoder works on a body the caller read itself', async () => {
     await expect(words(200, [])).resolves.toEqual([]);
     expect(decodeReply('book_mark', '{"result":[{"response":"OK","x":"1"}]}')).toEqual([{ response: 'OK' }]);
-    expect(decodeReply('accumulate', '{"result":[{"response":"OK"}]}')).toEqual([{}]);
+    expect(decodeReply('learn_data_hangul', '{"result":[{"response":"OK"}]}')).toEqual([{}]);
     expect(() => decodeReply('book_mark', '{"result":[{}]}')).toThrow('lacks "response"');
   });
 });

@@ -33,13 +33,26 @@ describe('the contract table', () => {
     }
   });
 
-  it('two forms of one path differ in their keys, so a request names its form', () => {
+  it('two forms of one path differ in their keys or in the values of a given key, so a request names its form', () => {
     const paths = new Set(Object.values(contract).map((r) => r.path));
     for (const p of paths) {
-      const lists = rowsOfPath(p).map((r) => requestKeys(r).join('&'));
-      expect(new Set(lists).size).toBe(lists.length);
+      const byKeys = new Map<string, string[]>();
+      for (const r of rowsOfPath(p)) {
+        const list = requestKeys(r).join('&');
+        // every value a given key of the form takes, as "key=value"
+        const taken = Object.entries(r.given ?? {}).flatMap(([k, vs]) => (vs ?? []).map((v) => `${k}=${v}`));
+        if (byKeys.has(list)) expect(taken).not.toEqual([]);
+        for (const t of taken) expect(byKeys.get(list) ?? []).not.toContain(t);
+        byKeys.set(list, [...(byKeys.get(list) ?? []), ...taken]);
+      }
     }
     expect(rowsOfPath('member/reg_new.php').map((r) => r.name)).toEqual(['reg_new', 'reg_new_student']);
+    expect(rowsOfPath('test_a.php').map((r) => r.name)).toEqual([
+      'test_questions_a',
+      'test_questions_b',
+      'test_questions_c',
+      'test_questions_d',
+    ]);
   });
 });
 
@@ -49,7 +62,13 @@ describe('checking a request against the table', () => {
     open: row({ path: 'o.php', keys: ['t'], credentials: false, fields: [] }),
     short: row({ path: 'two.php', keys: ['a'], fields: [] }),
     long: row({ path: 'two.php', keys: ['a', 'b'], fields: [] }),
+    words: row({ path: 'kind.php', keys: ['key', 'kind'], given: { kind: ['1', '3'] }, fields: [] }),
+    pictures: row({ path: 'kind.php', keys: ['key', 'kind'], given: { kind: ['2'] }, fields: [] }),
   };
+  const values =
+    (query: string) =>
+    (k: string): string | undefined =>
+      new URLSearchParams(query).get(k) ?? undefined;
   const cred = ['d_k', 'a_k'];
 
   it.each<[string, string, string[], string]>([
@@ -96,5 +115,21 @@ describe('checking a request against the table', () => {
     ['two.php', ['a', 'b', ...cred], 'long'],
   ])('takes %s %j as %s', (path, keys, name) => {
     expect(checkKeys(table, path, keys)).toMatchObject({ ok: true, name });
+  });
+
+  it.each([
+    ['key=k&kind=1', 'words'],
+    ['key=k&kind=3', 'words'],
+    ['key=k&kind=2', 'pictures'],
+  ])('tells two forms with the same keys apart by the given value: %s is %s', (query, name) => {
+    expect(checkKeys(table, 'kind.php', ['key', 'kind', ...cred], values(query))).toMatchObject({ ok: true, name });
+  });
+
+  it('refuses a value that no form of those keys takes, naming what each takes', () => {
+    const r = checkKeys(table, 'kind.php', ['key', 'kind', ...cred], values('key=k&kind=4'));
+    expect(r).toEqual({
+      ok: false,
+      error: '"kind" "4" fits no form: expected "kind" "1" or "3" (as "words"), "kind" "2" (as "pictures")',
+    });
   });
 });

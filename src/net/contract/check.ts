@@ -39,23 +39,48 @@ function difference(expected: readonly string[], got: readonly string[]): { scor
   };
 }
 
+/** Whether a request carries every value a row's given keys take. */
+function takesValues(row: EndpointRow, valueOf: (key: string) => string | undefined): boolean {
+  return Object.entries(row.given ?? {}).every(([k, values]) => !values || values.includes(valueOf(k) ?? ''));
+}
+
+/** Why a request whose keys fit `rows` carries values none of them takes. */
+function valuesDiffer(
+  rows: ReadonlyArray<[string, EndpointRow]>,
+  valueOf: (key: string) => string | undefined,
+): string {
+  const parts = rows.map(([name, row]) => {
+    const [key, values] = Object.entries(row.given ?? {}).find(([k, v]) => v && !v.includes(valueOf(k) ?? ''))!;
+    return `"${key}" ${(values ?? []).map((v) => `"${v}"`).join(' or ')} (as "${name}")`;
+  });
+  const keys = [...new Set(rows.flatMap(([, row]) => Object.keys(row.given ?? {})))];
+  const sent = keys.map((k) => `"${k}" "${valueOf(k) ?? ''}"`).join(', ');
+  return `${sent} fits no form: expected ${parts.join(', ')}`;
+}
+
 /**
- * Checks a request's keys against the rows of its path in `table`: the first row whose key
- * list it sends exactly, or why it fits none (said of the closest row).
+ * Checks a request against the rows of its path in `table`: the first row whose key list it
+ * sends exactly and whose given values it carries (read through `valueOf`; without it given
+ * values are not looked at), or why it fits none (said of the closest row).
  */
 export function checkKeys<R extends EndpointRow>(
   table: Readonly<Record<string, R>>,
   path: string,
   got: readonly string[],
+  valueOf?: (key: string) => string | undefined,
 ): KeyCheck<R> {
   const rows = Object.entries(table).filter(([, r]) => r.path === path);
   if (!rows.length) return { ok: false, error: `unknown endpoint "${path}"` };
   let closest: { name: string; score: number; text: string } | null = null;
+  const fitting: Array<[string, R]> = [];
   for (const [name, row] of rows) {
     const d = difference(requestKeys(row), got);
-    if (d.score === 0) return { ok: true, name, row };
-    if (!closest || d.score < closest.score) closest = { name, ...d };
+    if (d.score === 0) fitting.push([name, row]);
+    else if (!closest || d.score < closest.score) closest = { name, ...d };
   }
+  const taking = fitting.find(([, row]) => !valueOf || takesValues(row, valueOf));
+  if (taking) return { ok: true, name: taking[0], row: taking[1] };
+  if (fitting.length) return { ok: false, error: valuesDiffer(fitting, valueOf!) };
   const c = closest!;
   return { ok: false, error: rows.length > 1 ? `${c.text} (as "${c.name}")` : c.text };
 }

@@ -27,19 +27,19 @@ export const homeRows = {
     keys: ['status'],
     fields: ['nickname', 'accumulate'],
   }),
-  /** The accumulation report; nothing of the reply is read. */
+  /** The accumulation report; where its reply is read, each record's "response" is read and dropped. */
   accumulate: row({
     path: 'accumulate.php',
     keys: ['member_seq'],
-    fields: [],
+    fields: ['response'],
   }),
-  /** The usage report of the Hangul section. */
+  /** The usage report of the Hangul section; its reply is not read. */
   learn_data_hangul: row({
     path: 'learn_data.php',
     keys: ['member_seq', 'g'],
     fields: [],
   }),
-  /** The usage report of a content-pack download: the course follows. */
+  /** The usage report of a content-pack download: the course follows; its reply is not read. */
   learn_data_pack: row({
     path: 'learn_data.php',
     keys: ['member_seq', 'g', 'category_1'],

@@ -1,5 +1,22 @@
 import { row } from './types';
 
+/** Where a test question stands: its number, its unit and lesson, its kind and its place in the kind. */
+const POSITION_FIELDS = [
+  'seq',
+  'category_1',
+  'category_2',
+  'category_3',
+  'category_4',
+  'category_5',
+  'sub_cat',
+] as const;
+
+/** A question of test A: its position and its picture. */
+const QUESTION_FIELDS = [...POSITION_FIELDS, 'image_name'] as const;
+
+/** The options of a question are asked for by the question's position. */
+const OPTION_KEYS = ['category_1', 'category_2', 'category_3', 'category_4', 'category_5', 'sub_cat'] as const;
+
 /** A unit's review (its key, items, rows, scores and results) and its test (key, questions, options, answers). */
 export const reviewRows = {
   /** The key of the member's review of a unit, or "ERR". */
@@ -38,48 +55,47 @@ export const reviewRows = {
     keys: ['member_seq', 'category_1', 'category_2'],
     fields: ['response'],
   }),
-  /** The questions of test kinds 1 to 3; each kind reads its own fields of them. */
-  test_questions: row({
+  /** The questions of test A (kind "1"): a picture each. */
+  test_questions_a: row({
     path: 'test_a.php',
     keys: ['learn_key', 'category_5'],
-    fields: [
-      'seq',
-      'category_1',
-      'category_2',
-      'category_3',
-      'category_4',
-      'category_5',
-      'sub_cat',
-      'add_1',
-      'add_2',
-      'image_name',
-      'wav_name',
-    ],
+    given: { category_5: ['1'] },
+    fields: QUESTION_FIELDS,
   }),
-  /** The questions of test kind 4, the short dialogues: the learner's language comes first. */
+  /** The questions of test B (kind "2"): a clip each. */
+  test_questions_b: row({
+    path: 'test_a.php',
+    keys: ['learn_key', 'category_5'],
+    given: { category_5: ['2'] },
+    fields: [...QUESTION_FIELDS, 'wav_name'],
+  }),
+  /** The questions of test C (kind "3"): a picture with its sentence and meaning. */
+  test_questions_c: row({
+    path: 'test_a.php',
+    keys: ['learn_key', 'category_5'],
+    given: { category_5: ['3'] },
+    fields: [...POSITION_FIELDS, 'add_1', 'add_2', 'image_name'],
+  }),
+  /** The questions of test D (kind "4"), the short dialogues: the learner's language comes first. */
   test_questions_d: row({
     path: 'test_a.php',
     keys: ['device_locale', 'learn_key', 'category_5'],
-    fields: [
-      'seq',
-      'category_1',
-      'category_2',
-      'category_3',
-      'category_4',
-      'category_5',
-      'sub_cat',
-      'add_1',
-      'add_2',
-      'image_name',
-      'wav_name',
-      'wav_name_2',
-    ],
+    given: { category_5: ['4'] },
+    fields: [...POSITION_FIELDS, 'add_1', 'add_2', 'image_name', 'wav_name', 'wav_name_2'],
   }),
-  /** The options of one question: a clip (kinds 1 and 3) or a picture (kinds 2 and 4); "O" marks the right one. */
-  test_options: row({
+  /** The options of a question of tests A and C: a clip each; "O" marks the right one. */
+  test_options_clips: row({
     path: 'test_a_data.php',
-    keys: ['category_1', 'category_2', 'category_3', 'category_4', 'category_5', 'sub_cat'],
-    fields: ['add_2', 'wav_name', 'image_name'],
+    keys: OPTION_KEYS,
+    given: { category_5: ['1', '3'] },
+    fields: ['add_2', 'wav_name'],
+  }),
+  /** The options of a question of tests B and D: a picture each; "O" marks the right one. */
+  test_options_pictures: row({
+    path: 'test_a_data.php',
+    keys: OPTION_KEYS,
+    given: { category_5: ['2', '4'] },
+    fields: ['add_2', 'image_name'],
   }),
   /** Stores the answer to one question; "OK" when stored. */
   test_answer: row({

@@ -11,7 +11,15 @@ export interface EndpointRow {
   readonly credentials: boolean;
   /** The record fields the app reads from the reply, each required as text. */
   readonly fields: readonly string[];
+  /**
+   * Keys whose value tells this form from another with the same keys, and the values this form
+   * takes ("category_5": the test kind). A request with another value is not of this form.
+   */
+  readonly given?: GivenValues;
 }
+
+/** Per given key, the values a form takes. */
+export type GivenValues = { readonly [key: string]: readonly string[] | undefined };
 
 /** A row, with its key and field lists kept as literal types. */
 export function row<const K extends readonly string[], const F extends readonly string[]>(r: {
@@ -19,7 +27,8 @@ export function row<const K extends readonly string[], const F extends readonly 
   keys: K;
   fields: F;
   credentials?: boolean;
-}): { path: string; keys: K; fields: F; credentials: boolean } {
+  given?: { readonly [G in K[number]]?: readonly string[] };
+}): { path: string; keys: K; fields: F; credentials: boolean; given?: GivenValues } {
   return { ...r, credentials: r.credentials ?? true };
 }
 

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
+import { StyleSheet } from 'react-native';
 import { ok, type TestApp } from '../../base/testing';
 import { renderInApp, settle } from '../../base/testingRender';
 import { Review } from '../Review';
@@ -232,6 +233,19 @@ describe('the speech-recognition trial page', () => {
     expect(screen.getByTestId('stt-mic').props.accessibilityState).toMatchObject({ disabled: true });
     fireEvent.press(screen.getByTestId('stt-mic'));
     expect(a.platform.speechRecognizer.listens).toEqual([]);
+  });
+
+  it("stands in its own frame, English (United States) whatever the app's language, on its own white", async () => {
+    const a = reviewApp();
+    a.ctx.comm.device_locale = 'de';
+    a.platform.speechRecognizer.available = false;
+    renderInApp(a, React.createElement(sttChallenge));
+    await settle();
+    const frame = screen.getByTestId('stt-frame');
+    expect(frame.props.accessibilityLanguage).toBe('en-US');
+    expect(StyleSheet.flatten(frame.props.style)).toMatchObject({ flex: 1, backgroundColor: '#FFFFFF' });
+    for (const id of ['stt-unavailable', 'stt-mic'])
+      expect(screen.getByTestId(id).props.accessibilityLanguage).toBe('en-US');
   });
 
   it('listens in the system locale, shows partial results, and listens again once stopped, clearing the text', async () => {

@@ -2,34 +2,55 @@ import { mountState, unmountState } from '../../base/page';
 import { flush, type TestApp } from '../../base/testing';
 import { _TestAState } from '../TestA';
 import { _TestBState } from '../TestB';
+import { _TestCState } from '../TestC';
 import { _TestDState } from '../TestD';
 import type { TestPartState } from '../testPart';
 import { clockOf, reviewApp } from './runApp';
 
-const question = (kind: string, n: number) => ({
-  seq: `${kind}0${n}`,
-  category_1: '1A',
-  category_2: '3',
-  category_3: '1',
-  category_4: 'example',
-  category_5: kind,
-  sub_cat: `${n}`,
-  add_1: `대화 ${n}`,
-  add_2: `meaning ${n}`,
-  image_name: `q${n}.png`,
-  wav_name: `q${n}_g.wav`,
-  wav_name_2: `q${n}_m.wav`,
-});
+/** Where a question stands: every kind's reply model has these. */
+const POSITION = ['seq', 'category_1', 'category_2', 'category_3', 'category_4', 'category_5', 'sub_cat'];
 
-/** Four options, the right one ("O" with blanks around it) at `right`. */
-const options = (right: number, wrongMark = 'X') =>
-  [0, 1, 2, 3].map((i) => ({
-    add_2: i === right ? ' O ' : wrongMark,
-    wav_name: `o${i}_g.wav`,
-    image_name: `o${i}.png`,
-  }));
+/** What the service sends of each kind: the question's fields and an option's. */
+const MODEL: Record<string, { question: string[]; option: string[] }> = {
+  '1': { question: [...POSITION, 'image_name'], option: ['add_2', 'wav_name'] },
+  '2': { question: [...POSITION, 'image_name', 'wav_name'], option: ['add_2', 'image_name'] },
+  '3': { question: [...POSITION, 'add_1', 'add_2', 'image_name'], option: ['add_2', 'wav_name'] },
+  '4': {
+    question: [...POSITION, 'add_1', 'add_2', 'image_name', 'wav_name', 'wav_name_2'],
+    option: ['add_2', 'image_name'],
+  },
+};
 
-function serve(app: TestApp, kind: string, n: number, opts = options(1)) {
+const only = (fields: string[], all: Record<string, string>) => Object.fromEntries(fields.map((f) => [f, all[f]]));
+
+/** Question n of a kind, with only its kind's fields. */
+const question = (kind: string, n: number) =>
+  only(MODEL[kind].question, {
+    seq: `${kind}0${n}`,
+    category_1: '1A',
+    category_2: '3',
+    category_3: '1',
+    category_4: 'example',
+    category_5: kind,
+    sub_cat: `${n}`,
+    add_1: `대화 ${n}`,
+    add_2: `meaning ${n}`,
+    image_name: `q${n}.png`,
+    wav_name: `q${n}_g.wav`,
+    wav_name_2: `q${n}_m.wav`,
+  });
+
+/** Four options of a kind, the right one ("O" with blanks around it) at `right`. */
+const options = (right: number, wrongMark = 'X', kind = '1') =>
+  [0, 1, 2, 3].map((i) =>
+    only(MODEL[kind].option, {
+      add_2: i === right ? ' O ' : wrongMark,
+      wav_name: `o${i}_g.wav`,
+      image_name: `o${i}.png`,
+    }),
+  );
+
+function serve(app: TestApp, kind: string, n: number, opts = options(1, 'X', kind)) {
   app.service.on(
     'test_a.php',
     Array.from({ length: n }, (_, i) => question(kind, i + 1)),
@@ -37,6 +58,13 @@ function serve(app: TestApp, kind: string, n: number, opts = options(1)) {
   app.service.on('test_a_data.php', opts);
   app.service.on('test_a_data_set.php', [{ response: 'OK' }]);
 }
+
+const PAGES: Record<string, new (ctx: TestApp['ctx']) => TestPartState> = {
+  '1': _TestAState,
+  '2': _TestBState,
+  '3': _TestCState,
+  '4': _TestDState,
+};
 
 async function open<S extends TestPartState>(s: S): Promise<S> {
   mountState(s);
@@ -235,6 +263,58 @@ describe('tests B and D', () => {
     await c.finish();
     await c.tick(1000);
     expect(s.isTapLocked).toBe(false);
+    unmountState(s);
+  });
+});
+
+describe('each test kind reads its own reply model', () => {
+  const kinds = ['1', '2', '3', '4'];
+
+  it.each(kinds)('kind %s runs on questions and options carrying only its own fields', async (kind) => {
+    const app = reviewApp({ learn_key: 'lk3' });
+    serve(app, kind, 2);
+    const s = await open(new PAGES[kind](app.ctx));
+    const c = clockOf(app);
+    await expect(s.infoFuture).resolves.toHaveLength(2);
+    await expect(s.infoData).resolves.toHaveLength(4);
+    await c.tick(2000);
+    const clips = kind === '1' || kind === '3' ? ['1A/mp3/o0_g.mp3'] : ['1A/mp3/q1_g.mp3'];
+    expect(c.played()).toEqual(clips);
+    for (let i = 0; i < 8 && s.isTapLocked; i++) {
+      await c.finish();
+      await c.tick(2000);
+    }
+    expect(s.isTapLocked).toBe(false);
+    if (kind === '4') expect(c.played()).toEqual(['1A/mp3/q1_g.mp3', 'images/space.m4a', '1A/mp3/q1_m.mp3']);
+    s.onOption(1);
+    await c.tick(2700);
+    await flush(20);
+    expect(answers(app)).toEqual([[`${kind}01`, 'O']]);
+    unmountState(s);
+  });
+
+  // The fields that set the kinds apart; the position is the same for all (its "seq" stands for it).
+  const dropped = kinds.flatMap((kind) => [
+    ...MODEL[kind].question
+      .filter((f) => f === 'seq' || !POSITION.includes(f))
+      .map((f) => [kind, 'question', f] as const),
+    ...MODEL[kind].option.map((f) => [kind, 'option', f] as const),
+  ]);
+
+  it.each(dropped)('kind %s: a reply %s without "%s" fails the fetch, and nothing plays', async (kind, what, field) => {
+    const app = reviewApp({ learn_key: 'lk3' });
+    const drop = (r: Record<string, string>) => Object.fromEntries(Object.entries(r).filter(([k]) => k !== field));
+    serve(
+      app,
+      kind,
+      1,
+      options(1, 'X', kind).map((o) => (what === 'option' ? drop(o) : o)),
+    );
+    if (what === 'question') app.service.on('test_a.php', [drop(question(kind, 1))]);
+    const s = await open(new PAGES[kind](app.ctx));
+    await expect(s.infoData).rejects.toThrow(`reply record lacks "${field}"`);
+    await clockOf(app).tick(5000);
+    expect(app.platform.audioPlayers.clips).toEqual([]);
     unmountState(s);
   });
 });
