@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
-import { makeTestApp, ok, type TestApp } from '../../base/testing';
+import { flush, makeTestApp, ok, type TestApp } from '../../base/testing';
 import { renderInApp, settle } from '../../base/testingRender';
 import { learn_sentence } from '../learn_sentence';
 import { learn_sentence_explanation } from '../learn_sentence_explanation';
@@ -101,6 +101,40 @@ describe('the sentence practice page', () => {
     // one set of the three buttons: the result card's
     expect(screen.getAllByRole('button', { name: 'record again' })).toHaveLength(1);
     expect(screen.getByRole('button', { name: 'Bookmark' })).not.toBeSelected();
+  });
+
+  it("every sentence's result slides into place, also when previous and next bring back a stored one", async () => {
+    const a = practiceApp();
+    renderInApp(a, React.createElement(learn_sentence_main));
+    await settle(700);
+    // A control, and the page's redraw of it, as on a phone: React Native lets go of the animated
+    // nodes of a view that went away in a microtask, while the cards' slides have just started.
+    const tap = async (label: string) => {
+      fireEvent.press(screen.getByText(label));
+      await act(() => flush(40));
+      act(() => jest.runAllTicks());
+      await settle(800);
+    };
+    const inPlace = (k: number) => {
+      const slot = screen.getByTestId('result-slot');
+      expect(StyleSheet.flatten(slot.props.style).transform).toEqual([{ translateX: 0 }]);
+      expect(screen.getByTestId('result-sentence')).toHaveTextContent(`학생이 학생을 만나요 ${k}`);
+      expect(screen.getByTestId('match-line')).toHaveTextContent('0% 일치');
+      expect(screen.getAllByRole('button', { name: 'record again' })).toHaveLength(1);
+    };
+    // Sentence 1 finished at once, then sentence 2.
+    await tap('Next');
+    inPlace(1);
+    await tap('Next');
+    expect(screen.getByTestId('practice-sentence')).toHaveTextContent('학생이 학생을 만나요 2');
+    expect(screen.queryByTestId('result-slot', { includeHiddenElements: true })).toBeNull();
+    await tap('Next');
+    inPlace(2);
+    // Previous practises sentence 2 again; previous during its prompts shows sentence 1's result.
+    await tap('Previous');
+    await tap('Previous');
+    inPlace(1);
+    expect(screen.queryByTestId('practice-slot', { includeHiddenElements: true })).toBeNull();
   });
 
   it('shows no bookmark to a guest', async () => {
