@@ -183,7 +183,7 @@ export class learn_word_main_State extends PageState {
 
   async fetchInfo(): Promise<Info[]> {
     if (!(await this.checkOnline())) {
-      this.comm.autoPlayOn = false;
+      autoPlayOff(this.ctx);
       return [];
     }
     const records = await this.ctx.api.records('word_cards', {
@@ -398,7 +398,7 @@ export class learn_word_main_State extends PageState {
     const card = this.wordCards[index];
     if (!card || !this.isMember) return;
     if (!(await this.checkOnline())) {
-      this.comm.autoPlayOn = false;
+      autoPlayOff(this.ctx);
       return;
     }
     void this.fetchBookMark(card.seq.trim(), bookMarkChangeFor(this._bookmarkArry[index]), index);

@@ -187,6 +187,20 @@ describe('the sentence intro and explanation pages', () => {
     expect(a.nav.names).toEqual(['/learn_sentence_explanation']);
   });
 
+  it("with ads on, the first visit's interstitial stops auto-play, and the auto-play button shows it", async () => {
+    const a = makeTestApp();
+    a.ctx.comm.setLessonPosition({ course: '1A', unit: '1', lesson: '1' });
+    a.ctx.comm.adMobOn = true;
+    a.ctx.comm.autoPlayOn = true;
+    a.ctx.comm.autoPlayImage = 'images/auto_stop.gif';
+    a.service.on('learn_complate.php', [{ response: 'OK' }]);
+    renderInApp(a, React.createElement(learn_sentence));
+    await settle(3000);
+    expect(a.platform.ads.interstitialRequests).toHaveLength(1);
+    expect(screen.getByTestId('auto-play-image:images/auto_play_off.png')).toBeTruthy();
+    expect(a.nav.names).toEqual([]);
+  });
+
   it('the explanation shows a spinner, then its blocks and buttons; an error shows no buttons', async () => {
     const a = makeTestApp();
     a.ctx.comm.setLessonPosition({ course: '1A', unit: '1', lesson: '1' });
