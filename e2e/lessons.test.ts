@@ -127,7 +127,21 @@ describe('lessons and word practice', () => {
     await tap(page, 'word-next');
     await tap(page, 'word-next');
     await page.getByText(TEXT['132']).waitFor();
-    assert.equal(await shown(page, 'word-cards').count(), 0);
+    // The break panel replaces the cards: the card still sliding out as it came slides on
+    // unseen, and then the cards are gone.
+    const cards = page.getByTestId('word-cards');
+    const seen = await cards.evaluateAll((els) =>
+      els.map((el) => {
+        let opacity = 1;
+        for (let a: Element | null = el; a; a = a.parentElement) opacity *= Number(getComputedStyle(a).opacity);
+        return opacity;
+      }),
+    );
+    assert.deepEqual(
+      seen.filter((o) => o > 0),
+      [],
+    );
+    await cards.waitFor({ state: 'detached', timeout: 1000 });
     await tap(page, 'word-next');
     await page.getByText('떡').filter({ visible: true }).waitFor();
 

@@ -8,7 +8,18 @@ import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { english as TEXT } from '../standin/data/ui_texts';
 import { reachLessonList, seedMember } from './flows';
-import { type MediaEvent, mediaPlays, ROOT, setUpFile, shown, sleep, tap, waitForPath, waitForPlays } from './harness';
+import {
+  currentPath,
+  type MediaEvent,
+  mediaPlays,
+  ROOT,
+  setUpFile,
+  shown,
+  sleep,
+  tap,
+  waitForPath,
+  waitForPlays,
+} from './harness';
 
 const VOICE = join(ROOT, 'e2e', 'fixtures', 'voice');
 
@@ -46,18 +57,73 @@ const isAsset = (p: MediaEvent, name: string) =>
   new RegExp(`/images/${name.replace('.', '(\\.[0-9a-f]+)?\\.')}`).test(p.src);
 const isNative = (p: MediaEvent) => p.src.startsWith('blob:');
 
-async function matchLine(page: Page, timeout = 30_000): Promise<string> {
-  const line = shown(page, 'match-line');
-  await line.waitFor({ timeout });
-  return line.innerText();
-}
-
 async function chartPoints(page: Page, id: string): Promise<number> {
   const label = (await shown(page, id).getAttribute('aria-label')) ?? '';
   const m = /of (\d+) points$/.exec(label);
   assert.ok(m, `${id} is labelled "${label}"`);
   return Number(m[1]);
 }
+
+/** The parts of the result card that the learner must see and reach. */
+const CARD_PARTS = [
+  'result-card',
+  'result-sentence',
+  'native-chart',
+  'user-chart',
+  'match-line',
+  're-record-result',
+  'replay-result',
+];
+
+/**
+ * Of each part, the first one drawn within the window, not faded out, and reached by a tap at
+ * its middle; "" for a part that is not there.
+ */
+function partsInPlace(page: Page): Promise<string[]> {
+  return page
+    .evaluate(
+      (ids) =>
+        ids.map((id) => {
+          for (const el of Array.from(document.querySelectorAll(`[data-testid="${id}"]`))) {
+            const r = el.getBoundingClientRect();
+            if (r.width === 0 || r.height === 0) continue;
+            if (r.left < -1 || r.top < -1 || r.right > innerWidth + 1 || r.bottom > innerHeight + 1) continue;
+            let opacity = 1;
+            for (let a: Element | null = el; a; a = a.parentElement) opacity *= Number(getComputedStyle(a).opacity);
+            if (opacity < 0.99) continue;
+            const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+            if (hit && el.contains(hit)) return (el as HTMLElement).innerText ?? '';
+          }
+          return null;
+        }),
+      CARD_PARTS,
+    )
+    .then((found) => found.map((f, i) => (f === null ? '' : `${CARD_PARTS[i]}:${f}`)));
+}
+
+/**
+ * Waits until the result card of `sentence` is in place with every part on show, and gives its
+ * match line ("84% 일치"). A card drawn beside the window, or one that never comes, fails with
+ * what was there.
+ */
+async function resultCardOf(page: Page, sentence: string, timeout = 45_000): Promise<string> {
+  const until = Date.now() + timeout;
+  let last: string[];
+  for (;;) {
+    last = await partsInPlace(page);
+    if (last.every((p) => p !== '') && last[1].includes(sentence)) break;
+    if (Date.now() > until)
+      assert.fail(`the result card of "${sentence}" is not in place after ${timeout} ms: ${JSON.stringify(last)}`);
+    await sleep(200);
+  }
+  const line = last[4].slice('match-line:'.length);
+  assert.match(line, /^\d{1,2}% 일치$/);
+  assert.ok((await chartPoints(page, 'native-chart')) > 3, 'the native contour is drawn');
+  assert.ok((await chartPoints(page, 'user-chart')) >= 3, 'the learner contour is drawn');
+  return line;
+}
+
+const SENTENCES = ['안녕하세요. 만나서 반갑습니다.', '사과 주세요.', '이거 얼마예요?'];
 
 describe('the sentence step', () => {
   test('from word practice to a scored take, moves between sentences, the report and one interstitial', async (t) => {
@@ -103,25 +169,43 @@ describe('the sentence step', () => {
     t.diagnostic(`the take ran ${takeMs} ms`);
     assert.ok(takeMs >= 5000 && takeMs < 12_000, `the take ended by itself after ${takeMs} ms`);
 
-    // The result: the match with both contours.
-    const line = await matchLine(page);
+    // The result: the match with both contours, on its card in place.
+    const line = await resultCardOf(page, SENTENCES[0]);
     t.diagnostic(`result: ${line}`);
-    const m = /^(\d{1,2})% 일치$/.exec(line);
-    assert.ok(m, `the match line reads "${line}"`);
-    assert.ok(Number(m[1]) > 30, `the demo sentence scores ${m[1]}%`);
-    assert.ok((await chartPoints(page, 'native-chart')) > 3);
+    const score = Number(/^\d+/.exec(line)?.[0]);
+    assert.ok(score > 30, `the demo sentence scores ${score}%`);
     assert.ok((await chartPoints(page, 'user-chart')) > 3);
-    assert.equal(await shown(page, 'result-sentence').innerText(), '안녕하세요. 만나서 반갑습니다.');
 
-    // Next moves on to the second sentence, previous back to the first one's stored result.
+    // Next takes the learner through the other sentences, each scored on its own card.
+    const lines = [line];
+    for (const sentence of SENTENCES.slice(1)) {
+      await sleep(800);
+      await tap(page, 'sentence-next');
+      await shown(page, 'practice-sentence').filter({ hasText: sentence }).waitFor();
+      lines.push(await resultCardOf(page, sentence, 60_000));
+    }
+    t.diagnostic(`the part scored ${lines.join(', ')}`);
+
+    // Previous on a result practises that sentence again; previous during its prompts shows
+    // the stored result of the sentence before, as it was scored.
+    for (const k of [1, 0]) {
+      await sleep(800);
+      await tap(page, 'sentence-previous');
+      await shown(page, 'practice-sentence')
+        .filter({ hasText: SENTENCES[k + 1] })
+        .waitFor();
+      await sleep(800);
+      await tap(page, 'sentence-previous');
+      assert.equal(await resultCardOf(page, SENTENCES[k]), lines[k]);
+      assert.equal(await shown(page, 'practice-card').count(), 0);
+    }
+    // Next on a result starts the next sentence; next during its prompts shows its stored result.
     await sleep(800);
     await tap(page, 'sentence-next');
-    await shown(page, 'practice-sentence').filter({ hasText: '사과 주세요.' }).waitFor();
+    await shown(page, 'practice-sentence').filter({ hasText: SENTENCES[1] }).waitFor();
     await sleep(800);
-    await tap(page, 'sentence-previous');
-    await shown(page, 'result-sentence').filter({ hasText: '안녕하세요' }).waitFor();
-    assert.equal(await matchLine(page), line);
-    assert.equal(await shown(page, 'practice-card').count(), 0);
+    await tap(page, 'sentence-next');
+    assert.equal(await resultCardOf(page, SENTENCES[1]), lines[1]);
 
     // Back to the intro: no second interstitial in this run.
     await sleep(800);
@@ -151,16 +235,42 @@ describe('the sentence step', () => {
     await page.getByText(TEXT['365']).first().waitFor({ timeout: 30_000 });
     const starts = (p: MediaEvent[]) => p.filter((x) => isAsset(x, 'start.mp3')).length;
     await waitForPlays(page, base, (p) => starts(p) === 2);
-    const line = await matchLine(page, 40_000);
-    assert.equal(line, '0% 일치');
+    assert.equal(await resultCardOf(page, SENTENCES[0]), '0% 일치');
     assert.equal(await chartPoints(page, 'user-chart'), 3);
-    assert.ok((await chartPoints(page, 'native-chart')) > 3);
 
-    // On through the other two sentences, two takes each, and on to basic conversation.
-    await waitForPath(page, '/learn_basic', 150_000);
+    // On through the other two sentences, two takes each and a card each, and on to basic conversation.
+    for (const sentence of SENTENCES.slice(1)) {
+      assert.equal(await resultCardOf(page, sentence, 60_000), '0% 일치');
+      assert.equal(await chartPoints(page, 'user-chart'), 3);
+    }
+    await waitForPath(page, '/learn_basic', 30_000);
     const run = (await mediaPlays(page)).slice(base);
     t.diagnostic(`${run.length} clips in the automatic run`);
     assert.equal(starts(run), 6);
     assert.equal(run.filter(isNative).length, 12);
+  });
+
+  test('wide window, auto-play: every sentence of the part is scored on its own card, then "/learn_basic"', async (t) => {
+    seedMember(e2e.standin);
+    const { page } = await e2e.speaking.newPage({ viewport: { width: 1280, height: 800 } });
+    await reachLessonList(page, e2e.standin, 'login-google');
+    // Auto-play from the word step: the words by themselves, then the sentence intro, whose
+    // interstitial stops auto-play, and its button says so.
+    await tap(page, 'lesson-0');
+    await waitForPath(page, '/learn_word');
+    await tap(page, 'auto-play');
+    await waitForPath(page, '/learn_sentence', 60_000);
+    await closeInterstitial(page);
+    await sleep(2500);
+    assert.equal(currentPath(page), '/learn_sentence');
+    assert.equal(await shown(page, 'auto-play').getAttribute('aria-checked'), 'false');
+    await shown(page, 'auto-play-image:images/auto_play_off.png').waitFor({ timeout: 1000 });
+    await tap(page, 'auto-play');
+    await waitForPath(page, '/learn_sentence_main', 15_000);
+    const lines: string[] = [];
+    for (const sentence of SENTENCES) lines.push(await resultCardOf(page, sentence, 60_000));
+    t.diagnostic(`the part scored ${lines.join(', ')}`);
+    assert.ok(Number(/^\d+/.exec(lines[0])?.[0]) > 30, `the demo sentence scores ${lines[0]}`);
+    await waitForPath(page, '/learn_basic', 30_000);
   });
 });

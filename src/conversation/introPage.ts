@@ -6,7 +6,7 @@ import type { RouteName } from '../base/routeNames';
 import { PageState } from '../base/page';
 import { type InterstitialFlag, type PageInterstitial, startInterstitial } from '../steps/interstitial';
 import { type CompletionModule, fetchLearnComplate } from '../steps/learnComplate';
-import { leaveLesson } from '../steps/leaveLesson';
+import { autoPlayOff, leaveLesson } from '../steps/leaveLesson';
 import { openStepTab } from '../steps/StepTabs';
 
 /** From a build of the page to its automatic move on, in auto-play. */
@@ -46,7 +46,7 @@ export abstract class IntroPageState extends PageState {
     const online = await this.comm.initConnectivity();
     if (!this.mounted) return;
     if (!online) {
-      this.comm.autoPlayOn = false;
+      autoPlayOff(this.ctx);
       this.isOffline = true;
       this.rebuild();
       return;

@@ -198,7 +198,7 @@ export class learn_basic_main_State extends PageState {
   async fetchInfo(page: number): Promise<Info[]> {
     const no = ++this.fetchNo;
     if (!(await this.comm.initConnectivity())) {
-      this.comm.autoPlayOn = false;
+      autoPlayOff(this.ctx);
       this.isOffline = true;
       this.rebuild();
       return [];

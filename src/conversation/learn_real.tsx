@@ -17,7 +17,9 @@ export class learn_real_State extends IntroPageState {
     });
   }
 
+  /** The position goes back to the store trimmed, as the role choice and the dialogue read it. */
   protected autoAdvance(): void {
+    this.handOverPosition();
     this.go('/learn_real_choice');
   }
 

@@ -161,8 +161,7 @@ export class learn_real_main_State extends PageState {
     }
     comm.learn_msg_string = this.ctx.t('146');
     comm.panelVisible = false;
-    comm.autoPlayOn = false;
-    comm.learn_bottom_play_change('images/auto_play_off.png');
+    autoPlayOff(this.ctx);
     comm.learn_replay_sm = { source: REPLAY_SMALL, height: 25 };
     // The page's own controller for the store's slide, so that the slide never drives one of a page gone.
     this.learnBasicController = new AnimationController({ duration: 250, value: 0 });
@@ -183,7 +182,7 @@ export class learn_real_main_State extends PageState {
 
   async fetchInfo(): Promise<Info[]> {
     if (!(await this.comm.initConnectivity())) {
-      this.comm.autoPlayOn = false;
+      autoPlayOff(this.ctx);
       this.isOffline = true;
       this.rebuild();
       return [];
@@ -444,7 +443,7 @@ export class learn_real_main_State extends PageState {
   /** The dialogue is done; offline, nothing is sent and the panel covers the page. */
   async fetchLearnComplate(): Promise<void> {
     if (!(await this.comm.initConnectivity())) {
-      this.comm.autoPlayOn = false;
+      autoPlayOff(this.ctx);
       this.isOffline = true;
       this.rebuild();
       return;

@@ -24,6 +24,7 @@ import { boldFont, fonts } from '../comm/fonts';
 import { CloseGlyph } from '../comm/Glyphs';
 import { koreanTextProps } from '../comm/KoreanText';
 import { OfflinePanel } from '../comm/offlinePanel';
+import { useAnyRunning } from '../comm/useRunning';
 import { debugLog } from '../net/log';
 import type { RecordOfName } from '../net/contract';
 import type { AudioPlayer, ClipEnd } from '../platform/audioPlayer/types';
@@ -183,7 +184,7 @@ export class learn_word_main_State extends PageState {
 
   async fetchInfo(): Promise<Info[]> {
     if (!(await this.checkOnline())) {
-      this.comm.autoPlayOn = false;
+      autoPlayOff(this.ctx);
       return [];
     }
     const records = await this.ctx.api.records('word_cards', {
@@ -400,7 +401,7 @@ export class learn_word_main_State extends PageState {
     if (!card || !this.isMember) return Promise.resolve();
     return bookmarkTap(this, card.seq, async () => {
       if (!(await this.checkOnline())) {
-        this.comm.autoPlayOn = false;
+        autoPlayOff(this.ctx);
         return;
       }
       await this.fetchBookMark(card.seq.trim(), bookMarkChangeFor(this._bookmarkArry[index]), index);
@@ -560,11 +561,12 @@ function Card({ s, index, width }: { s: learn_word_main_State; index: number; wi
 
 function CardStack({ s, width }: { s: learn_word_main_State; width: number }) {
   const n = s.wordCards.length;
-  // Cards far from the one on show lie hidden under it or out of sight to the left.
+  // Cards far from the one on show lie hidden under it or out of sight to the left; a card
+  // still sliding stays drawn until its slide is over (its slide stops with its last view).
   const lo = Math.max(0, s.playPage - 2);
   const hi = Math.min(n - 1, s.playPage + 2);
   const shown: number[] = [];
-  for (let i = lo; i <= hi; i++) shown.push(i);
+  for (let i = 0; i < n; i++) if ((i >= lo && i <= hi) || s._newController[i]?.isAnimating) shown.push(i);
   return (
     <View style={styles.stack} testID="word-cards">
       {shown.map((i) => (
@@ -620,6 +622,7 @@ export function learn_word_main() {
   const s = usePageState(() => new learn_word_main_State(ctx));
   useBackKey(() => s.onBackKey());
   useConsumer(ctx.comm);
+  const sliding = useAnyRunning(s._newController);
   const { width } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   return (
@@ -640,12 +643,18 @@ export function learn_word_main() {
         </Text>
       </View>
       <View style={styles.content}>
-        {s.halfwayBreak ? (
-          <BreakPanel s={s} />
-        ) : (
-          <FetchView pending={s.infoFuture}>
-            {() => (s.dir === null ? null : <CardStack s={s} width={width} />)}
-          </FetchView>
+        {s.halfwayBreak && <BreakPanel s={s} />}
+        {/* The break panel replaces the cards; a card sliding out as it comes keeps sliding, unseen. */}
+        {(!s.halfwayBreak || sliding) && (
+          <View
+            style={s.halfwayBreak ? styles.unseen : styles.stack}
+            pointerEvents={s.halfwayBreak ? 'none' : 'box-none'}
+            {...hiddenUnless(!s.halfwayBreak)}
+          >
+            <FetchView pending={s.infoFuture}>
+              {() => (s.dir === null ? null : <CardStack s={s} width={width} />)}
+            </FetchView>
+          </View>
         )}
       </View>
       <Dots s={s} />
@@ -666,6 +675,7 @@ const styles = StyleSheet.create({
   headerTitle: { fontFamily: fonts.regular, fontSize: 20, color: '#000000' },
   content: { flex: 1 },
   stack: { flex: 1 },
+  unseen: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, opacity: 0 },
   card: { flex: 1, backgroundColor: '#FFFFFF', alignItems: 'center', paddingTop: 16 },
   picture: {
     width: 320,

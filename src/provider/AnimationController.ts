@@ -114,13 +114,17 @@ export class AnimationController {
       useNativeDriver: false,
     });
     this.running = anim;
-    anim.start(({ finished }) => {
+    anim.start(() => {
+      // Our own stop (a new run, a jump, disposal) has already moved on.
       if (this.running !== anim) return;
       this.running = null;
-      if (finished) {
-        this._value = target;
-        this.setStatus(done);
-      }
+      // Finished, or stopped from outside: the animated value stops its run when the last view
+      // drawn from it goes away. Nobody watches the motion then, so the run ends where it was
+      // headed, and the value, the status and the next view agree.
+      const at = this._value;
+      this._value = target;
+      if (at !== target) this.animated.setValue(target);
+      this.setStatus(done);
     });
   }
 

@@ -397,9 +397,6 @@ export class learn_sentence_main_State extends PageState {
         if (f.on) autoPlayOn(this.ctx);
         else autoPlayOff(this.ctx);
         return;
-      case 'autoPlayFlagOff':
-        comm.autoPlayOn = false;
-        return;
       case 'navigate':
         this.ctx.nav.replaceRoute(f.route);
         return;
@@ -739,7 +736,7 @@ export class learn_sentence_main_State extends PageState {
 
   async fetchBookMark(content_data_seq: string, v: BookMarkChange, index: number): Promise<void> {
     if (!(await this.checkOnline())) {
-      this.comm.autoPlayOn = false;
+      autoPlayOff(this.ctx);
       return;
     }
     const image = await changeBookMark(this.ctx.api, this.info.member_seq, content_data_seq, v, (m) => {

@@ -10,6 +10,7 @@ import { DocumentImage } from '../comm/DocumentImage';
 import { FetchView } from '../comm/FetchView';
 import { boldFont, fonts } from '../comm/fonts';
 import { KoreanText } from '../comm/KoreanText';
+import { useRunning } from '../comm/useRunning';
 import type { Info, learn_sentence_main_State } from './learn_sentence_main';
 import { BOOKMARK_ON_IMAGE } from '../steps/bookmark';
 import { courseImagePath } from '../steps/courseMedia';
@@ -185,6 +186,41 @@ function ResultCard({
   );
 }
 
+/**
+ * One card of the stack, moved by its slide. A card that is not on show is not drawn, except
+ * while its slide runs: then it stays, unseen and out of reach, so that the slide runs to its
+ * end and the card comes back where its slide left it.
+ */
+function CardSlot({
+  slide,
+  shown,
+  readable,
+  width,
+  testID,
+  children,
+}: {
+  slide: OffsetAnimation | undefined;
+  shown: boolean;
+  readable: boolean;
+  width: number;
+  testID: string;
+  children: React.ReactNode;
+}) {
+  const sliding = useRunning(slide?.parent);
+  if (!shown && !sliding) return null;
+  const transform = slide ? [{ translateX: Animated.multiply(slide.dx, width) }] : [];
+  return (
+    <Animated.View
+      style={[StyleSheet.absoluteFill, { transform }, !shown && styles.unseen]}
+      pointerEvents={shown ? 'auto' : 'none'}
+      testID={testID}
+      {...hiddenUnless(shown && readable)}
+    >
+      {children}
+    </Animated.View>
+  );
+}
+
 /** The cards of the sentence in hand: the result card below, the practice card above it. */
 export function buildList(s: learn_sentence_main_State, width: number): React.ReactNode {
   const item = s.current;
@@ -192,25 +228,29 @@ export function buildList(s: learn_sentence_main_State, width: number): React.Re
   const spans = spansOf(item);
   const member = s.isMember;
   const slides = s.comm.newAnimation;
-  const moved = (k: number) => (slides[k] ? [{ translateX: Animated.multiply(slides[k].dx, width) }] : []);
   // A card on its way out (or out) is not on show, nor is the result card under the practice card.
   const inPlace = (k: number) => !slides[k] || slideTarget(slides[k]) === 'place';
   const practiceShown = s.practiceCardVisible && inPlace(1);
   return (
     <View style={styles.stack}>
-      {s.comm.panelVisible && (
-        <Animated.View
-          style={[StyleSheet.absoluteFill, { transform: moved(0) }]}
-          {...hiddenUnless(!practiceShown && inPlace(0))}
-        >
-          <ResultCard s={s} item={item} spans={spans} member={member} width={width} />
-        </Animated.View>
-      )}
-      {s.practiceCardVisible && (
-        <Animated.View style={[StyleSheet.absoluteFill, { transform: moved(1) }]} {...hiddenUnless(practiceShown)}>
-          <PracticeCard s={s} item={item} spans={spans} />
-        </Animated.View>
-      )}
+      <CardSlot
+        slide={slides[0]}
+        shown={s.comm.panelVisible}
+        readable={!practiceShown && inPlace(0)}
+        width={width}
+        testID="result-slot"
+      >
+        <ResultCard s={s} item={item} spans={spans} member={member} width={width} />
+      </CardSlot>
+      <CardSlot
+        slide={slides[1]}
+        shown={s.practiceCardVisible}
+        readable={practiceShown}
+        width={width}
+        testID="practice-slot"
+      >
+        <PracticeCard s={s} item={item} spans={spans} />
+      </CardSlot>
     </View>
   );
 }
@@ -226,6 +266,8 @@ export function CardStack({ s }: { s: learn_sentence_main_State }) {
 
 const styles = StyleSheet.create({
   stack: { flex: 1 },
+  /** Drawn while its slide runs, but not on show. */
+  unseen: { opacity: 0 },
   card: {
     flex: 1,
     marginHorizontal: 16,

@@ -153,8 +153,6 @@ export type SentenceEffect =
   /** Waits for the recorder's stop; answers `stopped`. */
   | { type: 'awaitStop' }
   | { type: 'autoPlay'; on: boolean }
-  /** The auto-play flag alone goes off (the switch's picture stays). */
-  | { type: 'autoPlayFlagOff' }
   | { type: 'navigate'; route: '/learn_basic' | '/learn_sentence_explanation' }
   /** The lesson position goes back to the store before basic conversation opens. */
   | { type: 'handOverPosition' }
@@ -254,7 +252,7 @@ export function startAnimation(run: Run): SentenceStep {
 export function analysisCompletion(run: Run, view: SentenceView): SentenceStep {
   const effects: SentenceEffect[] = view.resultShowing ? [icon(PLAY_ICON)] : [{ type: 'slideToResult' }];
   effects.push({ type: 'releaseAnalysis' });
-  if (run.retryTake) effects.push({ type: 'autoPlayFlagOff' });
+  if (run.retryTake) effects.push({ type: 'autoPlay', on: false });
   if (view.autoPlay && !run.retryTake) effects.push(arm('auto', AUTO_ADVANCE_MS));
   return { phase: at('result', { ...copyRun(run), retries: 0, retryTake: false }), effects };
 }

@@ -4,6 +4,7 @@ import type { PageContext } from '../base/page';
 import { debugLog } from '../net/log';
 import type { InterstitialAd } from '../platform/ads/types';
 import type { commProvider } from '../provider/commProvider';
+import { autoPlayOff } from './leaveLesson';
 
 /** The run flag of each page that may show the ad. */
 export type InterstitialFlag =
@@ -11,8 +12,8 @@ export type InterstitialFlag =
 
 export interface InterstitialOptions {
   /**
-   * The lesson step intro pages: auto-play goes off (plain field writes; the page's first
-   * build shows the picture), so a visit that shows an ad never moves on by itself.
+   * The lesson step intro pages: auto-play goes off, its button with it, so a visit that shows
+   * an ad never moves on by itself.
    */
   stopsAutoPlay: boolean;
 }
@@ -57,10 +58,7 @@ export function startInterstitial(
 ): PageInterstitial | null {
   const comm: commProvider = ctx.comm;
   if (!comm.adMobOn || comm[flag]) return null;
-  if (opts.stopsAutoPlay) {
-    comm.autoPlayOn = false;
-    comm.autoPlayImage = 'images/auto_play_off.png';
-  }
+  if (opts.stopsAutoPlay) autoPlayOff(ctx);
   comm[flag] = true;
   const page = new PageInterstitial();
   try {

@@ -28,6 +28,8 @@ export class LessonTake {
   /** Settles once every recorder stop requested so far has written its file. */
   private stopped: Promise<unknown> = Promise.resolve();
   private compareNo = 0;
+  /** Settles once the comparison whose turn it is has ended. */
+  private comparing: Promise<unknown> = Promise.resolve();
   private readonly log: LessonTakeConfig['log'];
 
   constructor(config: LessonTakeConfig, timers: TakeTimers) {
@@ -96,8 +98,9 @@ export class LessonTake {
   /**
    * Compares the page's take with its native reference once every stop has written its file,
    * and hands `then` the `matchScore` ("" for a take that never started, at once). The
-   * reference and the take's path are read after that wait; a comparison that a later one has
-   * overtaken hands over nothing.
+   * comparisons run one after the other, since they share the comparison's lists; the
+   * reference and the take's path are read when a comparison's turn comes. A comparison that a
+   * later one has overtaken hands over nothing, and does not run when overtaken before its turn.
    */
   async compare(
     analysis: VoiceAnalysis,
@@ -107,13 +110,13 @@ export class LessonTake {
     const no = ++this.compareNo;
     let score = '';
     if (!this.missing) {
-      await this.stopped;
-      score = await analysis.makeBuffer(
-        page.pathNativeAudio,
-        page.nativeMax,
-        page.sumUserCountSubDB,
-        page.pathUserAudio,
-      );
+      const turn = this.comparing.then(async () => {
+        await this.stopped;
+        if (no !== this.compareNo) return '';
+        return analysis.makeBuffer(page.pathNativeAudio, page.nativeMax, page.sumUserCountSubDB, page.pathUserAudio);
+      });
+      this.comparing = turn.catch(() => undefined);
+      score = await turn;
     }
     if (no === this.compareNo) then(score);
   }

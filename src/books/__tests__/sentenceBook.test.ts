@@ -137,6 +137,40 @@ describe('sentence-book practice', () => {
     unmountState(p.s);
   });
 
+  it('each prompt plays its voice 2 s after its toast, and a retry starts 3 s after its toast: nothing a tick before', async () => {
+    const p = await open([sentence(1, { waveform: '0|1.5' })]);
+    const voice = '1A/mp3/s1_g.mp3';
+    p.s.onRecord(0);
+    for (const [toasts, played] of [
+      [['Listen'], [voice]],
+      [
+        ['Listen', 'Once more'],
+        [voice, voice],
+      ],
+    ]) {
+      expect(p.toasts()).toEqual(toasts);
+      await p.tick(1999);
+      expect(p.players.names).toEqual(played.slice(1));
+      await p.tick(1);
+      expect(p.players.names).toEqual(played);
+      await p.finish();
+    }
+    await p.tick(49);
+    expect(p.players.names).toHaveLength(2);
+    await p.tick(1);
+    expect(p.players.names.at(-1)).toBe('images/start.mp3');
+    await p.finish();
+    // A silent take ends at its first check; 1500 ms on, the reference cannot be read.
+    while (p.recorder.micOpen) await p.feed(new Int16Array(160));
+    await p.tick(1500);
+    expect(p.toasts()).toEqual(['Listen', 'Once more', 'Again']);
+    await p.tick(2999);
+    expect(p.toasts()).toHaveLength(3);
+    await p.tick(1);
+    expect(p.toasts()).toEqual(['Listen', 'Once more', 'Again', 'Listen']);
+    unmountState(p.s);
+  });
+
   it('voice buttons lock for a clip and come back at its end, also when it cannot be played', async () => {
     const p = await open([sentence(1), sentence(2, { wav_name_m: '../../secret.wav' })]);
     const { s, comm } = p;

@@ -216,6 +216,24 @@ describe('the listening and the speaking pass', () => {
     await h.tick(1500);
     expect(h.app.ctx.comm.learn_basic_voic_c).toBe('images/learn_basic_voic_c_4.png');
   });
+
+  it('a microphone that fails once and then opens: the retried take gets its real grade, and no second toast', async () => {
+    const h = await openBasic([pictureLearnerPartner(1)]);
+    h.s.onNext();
+    await h.tick(2000);
+    h.recorder.failNextStart = 'permission-denied';
+    await h.finish();
+    await h.tick(1500);
+    expect(h.toasts()).toEqual(['Please try again']);
+    await h.tick(2700);
+    await h.finish();
+    expect(h.recorder.micOpen).toBe(true);
+    await spokenTake(h);
+    await h.tick(1500);
+    await flush(40);
+    expect(h.toasts()).toEqual(['Please try again']);
+    expect(h.app.ctx.comm.learn_basic_voic_c).toBe('images/learn_basic_voic_c_1.png');
+  });
 });
 
 describe('the end of a speaking pass', () => {

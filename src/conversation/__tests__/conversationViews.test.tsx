@@ -3,7 +3,9 @@ import React from 'react';
 import { makeTestApp, ok, type TestApp } from '../../base/testing';
 import { renderInApp, settle } from '../../base/testingRender';
 import { withBlank } from '../conversationLayout';
+import { learn_basic } from '../learn_basic';
 import { learn_basic_main } from '../learn_basic_main';
+import { learn_real } from '../learn_real';
 import { learn_real_choice } from '../learn_real_choice';
 import { learn_real_main } from '../learn_real_main';
 import { basicLine, realLine, TEXTS } from './fixture';
@@ -100,6 +102,26 @@ describe('the basic conversation page', () => {
     await settle();
     fireEvent.press(screen.getByTestId('offline-retry'));
     expect(a.nav.names).toEqual(['/learn_basic_main']);
+  });
+});
+
+describe('the conversation intro pages', () => {
+  it.each([
+    ['basic', learn_basic],
+    ['real-life', learn_real],
+  ])('the %s intro offline: auto-play stops, and the auto-play button under the panel shows it', async (_n, page) => {
+    const a = testApp();
+    a.platform.connectivity.kind = 'none';
+    a.ctx.comm.adMobOn = false;
+    a.ctx.comm.autoPlayOn = true;
+    a.ctx.comm.autoPlayImage = 'images/auto_stop.gif';
+    renderInApp(a, React.createElement(page));
+    await settle(5000);
+    expect(screen.getByTestId('offline-retry')).toBeTruthy();
+    expect(
+      screen.getByTestId('auto-play-image:images/auto_play_off.png', { includeHiddenElements: true }),
+    ).toBeTruthy();
+    expect(a.nav.names).toEqual([]);
   });
 });
 

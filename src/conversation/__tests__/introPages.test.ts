@@ -8,10 +8,18 @@ import { learn_real_choice_State, speakersOf } from '../learn_real_choice';
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
-function app(opts: { member?: string; autoPlay?: boolean; adMobOn?: boolean; offline?: boolean } = {}): TestApp {
+function app(
+  opts: {
+    member?: string;
+    autoPlay?: boolean;
+    adMobOn?: boolean;
+    offline?: boolean;
+    position?: { course: string; unit: string; lesson: string };
+  } = {},
+): TestApp {
   const a = makeTestApp();
   const comm = a.ctx.comm;
-  comm.setLessonPosition({ course: '1A', unit: '1', lesson: '2' });
+  comm.setLessonPosition(opts.position ?? { course: '1A', unit: '1', lesson: '2' });
   comm.returnToContainer = false;
   comm.autoPlayOn = opts.autoPlay ?? false;
   comm.autoPlayImage = opts.autoPlay ? 'images/auto_stop.gif' : 'images/auto_play_off.png';
@@ -72,7 +80,8 @@ describe.each(intros)('$name', ({ make, module, next, previous, adFlag }) => {
   });
 
   it('with auto-play on, 4 s after its first build moves on exactly once, the trimmed position in the store', async () => {
-    const a = app({ autoPlay: true });
+    // The lesson list writes what the service sends, spaces included.
+    const a = app({ autoPlay: true, position: { course: ' 1A ', unit: ' 1', lesson: '2 ' } });
     a.ctx.comm.openBasicMainAtLast = true;
     const s = mountState(make(a));
     s.armAutoAdvance();
@@ -87,6 +96,7 @@ describe.each(intros)('$name', ({ make, module, next, previous, adFlag }) => {
     jest.advanceTimersByTime(1000);
     expect(a.nav.names).toEqual([next]);
     expect(a.ctx.comm.autoPlayOn).toBe(true);
+    expect(a.ctx.comm.lessonPosition).toEqual({ course: '1A', unit: '1', lesson: '2' });
     if (next === '/learn_basic_main') expect(a.ctx.comm.openBasicMainAtLast).toBe(false);
   });
 

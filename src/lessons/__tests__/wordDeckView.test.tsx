@@ -99,6 +99,29 @@ describe('the word deck page', () => {
     expect(screen.getByRole('button', { name: 'Bookmark' })).not.toBeSelected();
   });
 
+  it('a card still sliding out when the break panel comes ends slid away, not over the card after the break', async () => {
+    const a = deckApp();
+    const four = ['사과', '바나나', '포도', '빵'].map((w, k) => ({ ...WORDS[k % 2], seq: String(k + 1), add_1: w }));
+    a.service.on('content_learn_word_main2.php', four);
+    renderInApp(a, React.createElement(learn_word_main));
+    await settle();
+    // Next twice, faster than a slide: the first word's card slides out, then the break comes.
+    // React Native lets go of the animated nodes of a view that went away in a microtask.
+    fireEvent.press(screen.getByText('Next'));
+    await settle(50);
+    fireEvent.press(screen.getByText('Next'));
+    await act(() => flush(10));
+    act(() => jest.runAllTicks());
+    expect(screen.getByText('Half-way there')).toBeTruthy();
+    await settle(300);
+    // Past the break: the third word's card on show, the first one's away to the left.
+    fireEvent.press(screen.getByText('Next'));
+    await settle(300);
+    expect(screen.getByText('포도')).toBeTruthy();
+    const first = screen.getByTestId('word-card-3', { includeHiddenElements: true });
+    expect(StyleSheet.flatten(first.props.style).transform).toEqual([{ translateX: -750 }]);
+  });
+
   it("a guest's cards have no bookmark icon", async () => {
     renderInApp(deckApp(''), React.createElement(learn_word_main));
     await settle();

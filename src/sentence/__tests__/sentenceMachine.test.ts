@@ -191,7 +191,7 @@ describe('the take, the 1500 ms wait and the result', () => {
     [{ resultShowing: false, autoPlay: false }, false, ['slideToResult', 'releaseAnalysis']],
     [{ resultShowing: true, autoPlay: false }, false, ['icon', 'releaseAnalysis']],
     [{ resultShowing: false, autoPlay: true }, false, ['slideToResult', 'releaseAnalysis', 'arm']],
-    [{ resultShowing: false, autoPlay: true }, true, ['slideToResult', 'releaseAnalysis', 'autoPlayFlagOff']],
+    [{ resultShowing: false, autoPlay: true }, true, ['slideToResult', 'releaseAnalysis', 'autoPlay']],
   ])('after a result with %j and retryTake %j: %j', (v, retryTake, completion) => {
     const { phase, last } = drive(phaseOf('analysing', { step: 0, retryTake }), {
       type: 'analysed',

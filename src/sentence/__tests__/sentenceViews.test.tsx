@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
-import { makeTestApp, ok, type TestApp } from '../../base/testing';
+import { flush, makeTestApp, ok, type TestApp } from '../../base/testing';
 import { renderInApp, settle } from '../../base/testingRender';
 import { learn_sentence } from '../learn_sentence';
 import { learn_sentence_explanation } from '../learn_sentence_explanation';
@@ -103,6 +103,40 @@ describe('the sentence practice page', () => {
     expect(screen.getByRole('button', { name: 'Bookmark' })).not.toBeSelected();
   });
 
+  it("every sentence's result slides into place, also when previous and next bring back a stored one", async () => {
+    const a = practiceApp();
+    renderInApp(a, React.createElement(learn_sentence_main));
+    await settle(700);
+    // A control, and the page's redraw of it, as on a phone: React Native lets go of the animated
+    // nodes of a view that went away in a microtask, while the cards' slides have just started.
+    const tap = async (label: string) => {
+      fireEvent.press(screen.getByText(label));
+      await act(() => flush(40));
+      act(() => jest.runAllTicks());
+      await settle(800);
+    };
+    const inPlace = (k: number) => {
+      const slot = screen.getByTestId('result-slot');
+      expect(StyleSheet.flatten(slot.props.style).transform).toEqual([{ translateX: 0 }]);
+      expect(screen.getByTestId('result-sentence')).toHaveTextContent(`학생이 학생을 만나요 ${k}`);
+      expect(screen.getByTestId('match-line')).toHaveTextContent('0% 일치');
+      expect(screen.getAllByRole('button', { name: 'record again' })).toHaveLength(1);
+    };
+    // Sentence 1 finished at once, then sentence 2.
+    await tap('Next');
+    inPlace(1);
+    await tap('Next');
+    expect(screen.getByTestId('practice-sentence')).toHaveTextContent('학생이 학생을 만나요 2');
+    expect(screen.queryByTestId('result-slot', { includeHiddenElements: true })).toBeNull();
+    await tap('Next');
+    inPlace(2);
+    // Previous practises sentence 2 again; previous during its prompts shows sentence 1's result.
+    await tap('Previous');
+    await tap('Previous');
+    inPlace(1);
+    expect(screen.queryByTestId('practice-slot', { includeHiddenElements: true })).toBeNull();
+  });
+
   it('shows no bookmark to a guest', async () => {
     const a = practiceApp({ member: '' });
     renderInApp(a, React.createElement(learn_sentence_main));
@@ -151,6 +185,20 @@ describe('the sentence intro and explanation pages', () => {
     expect(StyleSheet.flatten(screen.getByText('단어\r\n익히기').props.style).color).toBe('#A4A4A4');
     fireEvent.press(screen.getByText('Start'));
     expect(a.nav.names).toEqual(['/learn_sentence_explanation']);
+  });
+
+  it("with ads on, the first visit's interstitial stops auto-play, and the auto-play button shows it", async () => {
+    const a = makeTestApp();
+    a.ctx.comm.setLessonPosition({ course: '1A', unit: '1', lesson: '1' });
+    a.ctx.comm.adMobOn = true;
+    a.ctx.comm.autoPlayOn = true;
+    a.ctx.comm.autoPlayImage = 'images/auto_stop.gif';
+    a.service.on('learn_complate.php', [{ response: 'OK' }]);
+    renderInApp(a, React.createElement(learn_sentence));
+    await settle(3000);
+    expect(a.platform.ads.interstitialRequests).toHaveLength(1);
+    expect(screen.getByTestId('auto-play-image:images/auto_play_off.png')).toBeTruthy();
+    expect(a.nav.names).toEqual([]);
   });
 
   it('the explanation shows a spinner, then its blocks and buttons; an error shows no buttons', async () => {

@@ -17,7 +17,7 @@ describe('the interstitial of the step pages', () => {
     expect([a.ctx.comm.autoPlayOn, a.ctx.comm.learnBasicAdShown]).toEqual([true, false]);
   });
 
-  it('on an intro page switches auto-play off without notifying, sets the flag first and shows the ad once loaded', () => {
+  it('on an intro page switches auto-play off with its button, sets the flag first and shows the ad once loaded', () => {
     const a = app(true);
     const seen: number[] = [];
     a.ctx.comm.addListener(() => seen.push(1));
@@ -27,7 +27,8 @@ describe('the interstitial of the step pages', () => {
       'images/auto_play_off.png',
       true,
     ]);
-    expect(seen).toEqual([]);
+    // The button follows: its consumers are told.
+    expect(seen).toEqual([1]);
     expect(a.platform.ads.interstitialRequests[0].unitId).toBe('unit-1');
     const ad = a.platform.ads.answerLoaded();
     expect(ad.shown).toBe(1);
