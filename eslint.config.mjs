@@ -6,26 +6,13 @@ import { createNodeResolver, importX } from 'eslint-plugin-import-x';
 import reactHooks from 'eslint-plugin-react-hooks';
 import { defineConfig, globalIgnores } from 'eslint/config';
 import globals from 'globals';
+import { readdirSync } from 'node:fs';
 import { basename } from 'node:path';
 import tseslint from 'typescript-eslint';
 
 const ROOT = import.meta.dirname;
 
 // ---- the layers of src/ ----
-
-/** The page areas: one folder of pages each; none imports another. */
-const PAGE_AREAS = [
-  'home',
-  'signin',
-  'lessons',
-  'sentence',
-  'conversation',
-  'review',
-  'books',
-  'alphabet',
-  'stats',
-  'account',
-];
 
 /**
  * What each layer may import besides itself and packages. The root (start-up, the frame, the
@@ -42,8 +29,19 @@ const MAY_IMPORT = {
   platform: [],
 };
 
-const LAYERS = ['root', ...PAGE_AREAS, 'steps', 'comm', 'base', 'provider', 'classLib', 'net', 'platform'];
-const BELOW_PAGES = LAYERS.filter((l) => l !== 'root' && !PAGE_AREAS.includes(l));
+const BELOW_PAGES = Object.keys(MAY_IMPORT).filter((l) => l !== 'page');
+
+/**
+ * The page areas: one folder of pages each; none imports another. Every folder of src/ but the
+ * root and the layers below the pages is one, so a new folder gets the strictest rules (no
+ * other page area, no bare timers) until it is given a place in the table above.
+ */
+const PAGE_AREAS = readdirSync(`${ROOT}/src`, { withFileTypes: true })
+  .filter((d) => d.isDirectory() && d.name !== 'root' && !BELOW_PAGES.includes(d.name))
+  .map((d) => d.name)
+  .sort();
+
+const LAYERS = ['root', ...PAGE_AREAS, ...BELOW_PAGES];
 const TEST_HELPERS = ['./src/base/testing.ts', './src/base/testingRender.tsx'];
 
 const zone = (target, folder, message) => ({ target: `./src/${target}`, from: `./src/${folder}`, message });

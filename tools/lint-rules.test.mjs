@@ -3,9 +3,16 @@
 // import fails, the right way passes.
 //   node --test tools/lint-rules.test.mjs   (the test command runs it in its lint step)
 import assert from 'node:assert/strict';
-import { describe, test } from 'node:test';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { basename, join } from 'node:path';
+import { after, describe, test } from 'node:test';
 import { ESLint } from 'eslint';
 import { ROOT } from './webExport.mjs';
+
+// A folder of src/ that no list names, made before the config is first read (it reads the
+// folders of src/ once) and removed at the end.
+const NEW_FOLDER = basename(mkdtempSync(join(ROOT, 'src', 'probe-')));
+after(() => rmSync(join(ROOT, 'src', NEW_FOLDER), { recursive: true, force: true }));
 
 const eslint = new ESLint({ cwd: ROOT });
 
@@ -42,6 +49,11 @@ describe('the layers', () => {
       assert.deepEqual(ids, expected);
     });
   }
+
+  test('a new folder of src/ that no list names is a page area: the layer and timer rules hold', async () => {
+    const code = `import * as m from '../sentence/sentenceMachine';\nsetTimeout(() => undefined, 5);\nexport const n = Object.keys(m).length;\n`;
+    assert.deepEqual(await ruleIds(code, `src/${NEW_FOLDER}/x.ts`), [LAYERS, 'no-restricted-globals']);
+  });
 
   test('a relative import that resolves to nothing fails, so no layer rule is skipped unseen', async () => {
     assert.deepEqual(

@@ -1,5 +1,6 @@
 import React from 'react';
 import { ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { callService } from '../base/callResult';
 import { useBackKey } from '../base/navigation';
 import { PageState, usePageContext, usePageState } from '../base/page';
 import { StepMachine } from '../base/stepMachine';
@@ -82,19 +83,13 @@ export class _DeviceSettingsState extends PageState {
   /** Stores one switch's new position; the switch follows the outcome. */
   async fetchOnOff(g: SwitchName, on_off: 'on' | 'off'): Promise<void> {
     const m = this.switches[g];
-    let event: ChoiceEvent<boolean>;
-    try {
-      if (!(await this.checkOnline())) {
-        event = { type: 'refused', offline: true };
-      } else {
-        const [first] = await this.ctx.api.records('device_setting_on_off', { email: this.email, on_off, g });
-        event = first?.response === 'OK' ? { type: 'stored' } : { type: 'refused', offline: false };
-        if (event.type !== 'stored') debugLog(`${g} not stored`, first?.response);
-      }
-    } catch (e) {
-      debugLog(`${g} not stored`, e);
-      event = { type: 'refused', offline: false };
-    }
+    const result = await callService(
+      this,
+      () => this.ctx.api.records('device_setting_on_off', { email: this.email, on_off, g }),
+      `switch ${g}`,
+    );
+    const event: ChoiceEvent<boolean> =
+      result.kind === 'ok' ? { type: 'stored' } : { type: 'refused', offline: result.kind === 'offline' };
     if (!this.mounted) return;
     m?.send(event);
     this.rebuild();

@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { asset } from '../base/assets';
+import { answerOf, callService } from '../base/callResult';
 import { useBackKey } from '../base/navigation';
 import { PageState, usePageContext, usePageState } from '../base/page';
 import { StepMachine } from '../base/stepMachine';
@@ -23,6 +24,7 @@ import { OfflinePanel } from '../comm/offlinePanel';
 import { fetchSetLocale, installInfoMenu, loadInfoMenu } from '../comm/uiMenu';
 import { debugLog } from '../net/log';
 import {
+  answerEvent,
   type ChoiceEffect,
   type ChoiceEvent,
   type ChoicePhase,
@@ -281,14 +283,7 @@ export class _MyAccountPageState extends PageState {
   }
 
   private async save(field: FieldMachine, send: () => Promise<Array<{ response: string }>>): Promise<void> {
-    let event: FieldEvent;
-    try {
-      if (!(await this.checkOnline())) event = { type: 'offline' };
-      else event = { type: 'answered', word: (await send())[0]?.response ?? '' };
-    } catch (e) {
-      debugLog('account change failed', e);
-      event = { type: 'failed' };
-    }
+    const event = answerEvent(await callService(this, send, 'account change'));
     if (!this.mounted) return;
     field.send(event);
     this.rebuild();
@@ -384,14 +379,11 @@ export class _MyAccountPageState extends PageState {
   }
 
   async fetchSetVoice(v: Voice): Promise<void> {
-    let event: ChoiceEvent<Voice> = { type: 'refused', offline: false };
-    try {
-      const [first] = await this.ctx.api.records('set_voice', { member_seq: this.info.member_seq, voiceSelect: v });
-      if (first?.response === 'OK') event = { type: 'stored' };
-    } catch (e) {
-      debugLog('voice change failed', e);
-    }
-    this.voice.send(event);
+    const result = await answerOf(
+      () => this.ctx.api.records('set_voice', { member_seq: this.info.member_seq, voiceSelect: v }),
+      'voice change',
+    );
+    this.voice.send(result.kind === 'ok' ? { type: 'stored' } : { type: 'refused', offline: false });
     this.rebuild();
   }
 
@@ -434,20 +426,8 @@ export class _MyAccountPageState extends PageState {
 
   /** Asks the service to close the account; the member is signed out only once it has. */
   async fetchWithdrawal(): Promise<void> {
-    let event: WithdrawalEvent;
-    try {
-      if (!(await this.checkOnline())) {
-        event = { type: 'offline' };
-      } else {
-        const [first] = await this.ctx.api.records('reg_withdrawal', { id: this.id });
-        debugLog('withdrawal', first?.response);
-        event = { type: 'answered', word: first?.response ?? '' };
-      }
-    } catch (e) {
-      debugLog('withdrawal failed', e);
-      event = { type: 'failed' };
-    }
-    this.withdrawal.send(event);
+    const result = await callService(this, () => this.ctx.api.records('reg_withdrawal', { id: this.id }), 'withdrawal');
+    this.withdrawal.send(answerEvent(result));
     this.rebuild();
   }
 

@@ -2,6 +2,7 @@
 // store (the language, the voice, each notification switch), a text field that is edited and
 // saved (the nickname, the second mail address), the withdrawal, and an inquiry form. The
 // pages run the effects; these functions only decide.
+import type { CallResult } from '../base/callResult';
 import type { Step, Transition } from '../base/stepMachine';
 import { checkMailAddress, isBlank } from './inputChecks';
 
@@ -45,6 +46,27 @@ export function choiceTransition<V>(
     case 'refused':
       if (phase.kind !== 'storing') return null;
       return step({ kind: 'settled', value: phase.from }, { type: 'notStored', offline: event.offline });
+  }
+}
+
+// ---- the answer of a call ----
+
+/**
+ * A call's result as the text fields, the withdrawal and the inquiry form take it: whatever the
+ * service answered is its word, and the machine decides what the word means.
+ */
+export function answerEvent(
+  result: CallResult,
+): { type: 'answered'; word: string } | { type: 'failed' } | { type: 'offline' } {
+  switch (result.kind) {
+    case 'ok':
+      return { type: 'answered', word: result.record.response };
+    case 'refused':
+      return { type: 'answered', word: result.word };
+    case 'failed':
+      return { type: 'failed' };
+    case 'offline':
+      return { type: 'offline' };
   }
 }
 

@@ -3,6 +3,7 @@
 import React from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
 import { asset } from '../base/assets';
+import { callService } from '../base/callResult';
 import type { PageContext } from '../base/page';
 import { PageState } from '../base/page';
 import type { RouteName } from '../base/routeNames';
@@ -10,7 +11,13 @@ import { StepMachine } from '../base/stepMachine';
 import { boldFont, fonts } from '../comm/fonts';
 import { OfflinePanel } from '../comm/offlinePanel';
 import { debugLog } from '../net/log';
-import { type InquiryEffect, type InquiryEvent, type InquiryPhase, inquiryTransition } from './accountMachines';
+import {
+  answerEvent,
+  type InquiryEffect,
+  type InquiryEvent,
+  type InquiryPhase,
+  inquiryTransition,
+} from './accountMachines';
 import { BLUE, cardShadow, DimLayer, DIVIDER, GREY, PAGE_BACKGROUND, TitleBar } from './accountParts';
 import { INQUIRY_MAIL_MAX, INQUIRY_MAX } from './inputChecks';
 import { BAD_ADDRESS, BLANK_INQUIRY, NOT_SENT } from './messages';
@@ -96,18 +103,8 @@ export abstract class InquiryFormState extends PageState {
 
   /** The connectivity check and the request; the form follows the outcome. */
   async fetchInfo(to_email: string, inquiry_details: string): Promise<void> {
-    let event: InquiryEvent;
-    try {
-      if (!(await this.checkOnline())) {
-        event = { type: 'offline' };
-      } else {
-        const records: Info[] = await this.ctx.api.records('email_help', { to_email, inquiry_details });
-        event = { type: 'answered', word: records[0]?.response ?? '' };
-      }
-    } catch (e) {
-      debugLog('inquiry not sent', e);
-      event = { type: 'failed' };
-    }
+    const send = (): Promise<Info[]> => this.ctx.api.records('email_help', { to_email, inquiry_details });
+    const event = answerEvent(await callService(this, send, 'inquiry'));
     if (!this.mounted) return;
     this.form.send(event);
     this.rebuild();

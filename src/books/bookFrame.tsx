@@ -29,8 +29,7 @@ import { FetchView, usePending } from '../comm/FetchView';
 import { CloseGlyph, MenuGlyph } from '../comm/Glyphs';
 import { ListScrollController, TimedScroll } from '../comm/ItemScrollList';
 import { OfflinePanel } from '../comm/offlinePanel';
-import { debugLog } from '../net/log';
-import { BOOKMARK_NOT_CHANGED, postBookMark } from '../steps/bookmark';
+import { BOOKMARK_NOT_CHANGED, sendBookMark } from '../steps/bookmark';
 
 export type BookRoute = '/book_voca' | '/book_sentence' | '/book_point';
 type BannerFlag = 'bookVocaAdShown' | 'bookSentenceAdShown' | 'bookPointAdShown';
@@ -131,14 +130,9 @@ export abstract class BookPageState extends PageState {
    * A change the service did not store is told; the book read again shows what it holds.
    */
   protected async postBookmark(seq: string, v: 'add' | 'sub'): Promise<boolean> {
-    try {
-      if (!(await postBookMark(this.ctx.api, this.info.member_seq, seq, v))) this.bookmarkNotChanged();
-      return true;
-    } catch (e) {
-      debugLog('bookmark not changed', e);
-      this.bookmarkNotChanged();
-      return false;
-    }
+    const result = await sendBookMark(this.ctx.api, this.info.member_seq, seq, v);
+    if (result.kind !== 'ok') this.bookmarkNotChanged();
+    return result.kind !== 'failed';
   }
 
   private bookmarkNotChanged(): void {

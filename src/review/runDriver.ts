@@ -1,7 +1,7 @@
 // What the review run and the test parts do alike around their step machines: events fed one at
 // a time, effects run one by one, a pause while the app is in the background, and an answer that
 // counts as stored only once the service confirms it.
-import { debugLog } from '../net/log';
+import { callService } from '../base/callResult';
 import type { AppLifecycleState } from '../platform/lifecycle/types';
 
 // The lesson pages' event queue: one event at a time, each after the effects of the one before.
@@ -53,22 +53,7 @@ export async function storeAnswer(
   failure: string,
   done: (stored: boolean) => void,
 ): Promise<void> {
-  if (!(await page.checkOnline())) {
-    done(false);
-    return;
-  }
-  try {
-    const list = await store();
-    if (list[0]?.response !== 'OK') {
-      debugLog('답 등록중 오류 발생');
-      done(false);
-      return;
-    }
-    done(true);
-  } catch (e) {
-    debugLog(failure, e);
-    done(false);
-  }
+  done((await callService(page, store, failure)).kind === 'ok');
 }
 
 /** The page side that `startRun` needs. */

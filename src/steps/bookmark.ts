@@ -1,6 +1,7 @@
+import { answerOf, type SentResult } from '../base/callResult';
 import type { PageState } from '../base/page';
 import type { Api } from '../net/api';
-import { debugLog } from '../net/log';
+import type { RecordOfName } from '../net/contract';
 
 export const BOOKMARK_OFF_IMAGE = 'images/bookmark.png';
 export const BOOKMARK_ON_IMAGE = 'images/bookmark_on.png';
@@ -23,18 +24,19 @@ export function bookMarkChangeFor(image: string | undefined): BookMarkChange {
 }
 
 /**
- * Sets or clears a member's bookmark on a study item. Resolves true when the service stored
- * the change ("OK"); fails with "network error" on another status. Only members call it.
+ * Sets or clears a member's bookmark on a study item: ok once the service stored the change
+ * ("OK"). Only members call it, and only once the page has found the app online.
  */
-export async function postBookMark(
+export function sendBookMark(
   api: Api,
   member_seq: string,
   content_data_seq: string,
   v: BookMarkChange,
-): Promise<boolean> {
-  const list = await api.records('book_mark', { member_seq, content_data_seq: content_data_seq.trim(), v });
-  debugLog('book_mark', list);
-  return list.length > 0 && list[0].response === 'OK';
+): Promise<SentResult<RecordOfName<'book_mark'>>> {
+  return answerOf(
+    () => api.records('book_mark', { member_seq, content_data_seq: content_data_seq.trim(), v }),
+    'bookmark change',
+  );
 }
 
 /** Said when the service did not store a tapped bookmark; the icon stays as the service has it. */
@@ -51,13 +53,7 @@ export async function changeBookMark(
   v: BookMarkChange,
   tell: (message: string) => void = () => undefined,
 ): Promise<string | null> {
-  let stored = false;
-  try {
-    stored = await postBookMark(api, member_seq, content_data_seq, v);
-  } catch (e) {
-    debugLog('bookmark not changed', e);
-  }
-  if (!stored) {
+  if ((await sendBookMark(api, member_seq, content_data_seq, v)).kind !== 'ok') {
     tell(BOOKMARK_NOT_CHANGED);
     return null;
   }
