@@ -227,6 +227,56 @@ describe('the Hangul alphabet', () => {
     await waitForPath(page, '/c_v_pronunciation');
   });
 
+  test('a table holds the letter on show and its neighbours, and Tab passes over the letters beside it', async () => {
+    await tap(page, 'hub-consonants');
+    await waitForPath(page, '/c_v_2');
+    const table = shown(page, 'alphabet-consonants');
+    /** Waits until the letters in the page are those rows. */
+    const holds = async (rows: number[]) => {
+      const until = Date.now() + 5_000;
+      for (;;) {
+        const held = await table
+          .locator('[data-testid^="letter-sub1-"]')
+          .evaluateAll((els) =>
+            els.map((el) => Number(el.getAttribute('data-testid')!.slice(12))).sort((a, b) => a - b),
+          );
+        if (held.join() === rows.join()) return;
+        if (Date.now() > until) assert.deepEqual(held, rows);
+        await sleep(50);
+      }
+    };
+    /** Where Tab goes from a control. */
+    const tabFrom = async (id: string) => {
+      await shown(page, id).focus();
+      await page.keyboard.press('Tab');
+      return page.evaluate(() => document.activeElement?.getAttribute('data-testid'));
+    };
+    await holds([0, 1]);
+    // From the letter's last control Tab goes on to the bottom bar, past the letter beside it.
+    assert.equal(await tabFrom('letter-details-0'), 'letter-speak-0');
+    assert.equal(await tabFrom('letter-speak-0'), 'letter-previous');
+    await tap(page, 'letter-details-0');
+    await waitShown('letter-page-0-page-1');
+    assert.equal(await tabFrom('letter-turn-0'), 'letter-sound-0');
+    assert.equal(await tabFrom('example-speak-0-3'), 'letter-previous');
+
+    // Page turns, one after another, then a jump far away.
+    for (const [key, on, rows] of [
+      ['letter-next', 1, [0, 1, 2]],
+      ['letter-next', 2, [1, 2, 3]],
+      ['letter-next', 3, [2, 3, 4]],
+      ['tile-18', 18, [17, 18]],
+      ['tile-9', 9, [8, 9, 10]],
+    ] as const) {
+      await tap(page, key);
+      await waitShown(`letter-page-${on}`);
+      await holds([...rows]);
+      assert.equal(await tabFrom(`letter-speak-${on}`), 'letter-previous', key);
+    }
+    await tap(page, 'alphabet-left-key');
+    await waitForPath(page, '/c_v_pronunciation');
+  });
+
   test('the pages about the script page by arrows and swipes, and "213" starts them again', async () => {
     await tap(page, 'alphabet-tab-213');
     await waitForPath(page, '/c_v_1');

@@ -1,7 +1,9 @@
 // A pager that the learner cannot drag: its pages lie side by side, one page width each, and
-// only its controller moves them. Pages out of sight stay out of the accessibility tree.
-import React, { type ReactNode, useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+// only its controller moves them. Pages out of sight stay out of the accessibility tree and the
+// focus order; a long pager mounts only the pages near the one on show.
+import React, { type ReactNode, startTransition, useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import { Animated, type LayoutChangeEvent, PanResponder, StyleSheet, View, type ViewStyle } from 'react-native';
+import { hiddenUnless } from '../comm/accessibility';
 import type { PageController } from './controllers';
 
 /** The page a controller shows, whole pages only, following it as it moves. */
@@ -19,6 +21,7 @@ function useShownPage(controller: PageController, live: boolean): number {
 export function Pager({
   controller,
   pages,
+  around,
   live = true,
   width: given,
   style,
@@ -26,6 +29,12 @@ export function Pager({
 }: {
   controller: PageController;
   pages: ReactNode[];
+  /**
+   * When set, only the page on show and this many on each side of it are mounted (those beside
+   * it just after the pager is first drawn); a move that passes many pages mounts each one as it
+   * comes near. Unset, every page is mounted at once and stays.
+   */
+  around?: number;
   /** False for a pager that shares its controller but is not the one on show: it rests on its first page. */
   live?: boolean;
   /** The page width, when the pager's parent knows it; otherwise the pager measures itself. */
@@ -36,6 +45,13 @@ export function Pager({
   const [measured, setMeasured] = useState(0);
   const width = given ?? measured;
   const shown = useShownPage(controller, live);
+  // The pages beside the one on show come in an interruptible render of their own, so that the
+  // first frame waits only for the page the learner sees.
+  const [near, setNear] = useState(around === undefined);
+  useEffect(() => {
+    if (!near) startTransition(() => setNear(true));
+  }, [near]);
+  const mounted = (i: number) => around === undefined || i === shown || (near && Math.abs(i - shown) <= around);
   useEffect(() => {
     if (!live || width === 0) return;
     controller.attach(width);
@@ -46,21 +62,19 @@ export function Pager({
     <View style={[styles.frame, style]} onLayout={onLayout} testID={testID}>
       {width > 0 && (
         <Animated.View style={[styles.row, { width: width * pages.length, transform: [{ translateX }] }]}>
-          {pages.map((p, i) => {
-            const hidden = i !== shown;
-            return (
+          {pages.map((p, i) =>
+            !mounted(i) ? null : (
+              // Each page keeps its own place, so that mounting one moves no other.
               <View
                 key={i}
-                style={{ width }}
+                style={[styles.page, { left: i * width, width }]}
                 testID={testID && `${testID}-page-${i}`}
-                accessibilityElementsHidden={hidden}
-                importantForAccessibility={hidden ? 'no-hide-descendants' : 'auto'}
-                aria-hidden={hidden}
+                {...hiddenUnless(i === shown)}
               >
                 {p}
               </View>
-            );
-          })}
+            ),
+          )}
         </Animated.View>
       )}
     </View>
@@ -96,5 +110,6 @@ export function horizontalSwipe(onEnd: (velocity: number) => void) {
 
 const styles = StyleSheet.create({
   frame: { overflow: 'hidden' },
-  row: { flexDirection: 'row', flex: 1 },
+  row: { flex: 1 },
+  page: { position: 'absolute', top: 0, bottom: 0 },
 });

@@ -2,7 +2,6 @@
 // page moves, each letter with two sub-pages, and the tile strip with its two keys.
 import React, { useEffect, useMemo, useRef, useState } from 'react';
 import {
-  FlatList,
   Image,
   ImageBackground,
   type LayoutChangeEvent,
@@ -383,20 +382,26 @@ function SubPage2({ s, i }: { s: LetterPageState; i: number }) {
 }
 
 function Letter({ s, i, width }: { s: LetterPageState; i: number; width: number }) {
+  // Only the letter that the inner pagers' controller drives can turn to sub-page 2; the others
+  // rest on sub-page 1 and draw only that.
+  const live = i === s.detailLetter;
   return (
     <Pager
       controller={s.detailController}
-      live={i === s.detailLetter}
+      live={live}
+      around={1}
       width={width}
       style={styles.fill}
       testID={`letter-page-${i}`}
-      pages={[<SubPage1 key="1" s={s} i={i} />, <SubPage2 key="2" s={s} i={i} />]}
+      pages={[<SubPage1 key="1" s={s} i={i} />, live && <SubPage2 key="2" s={s} i={i} />]}
     />
   );
 }
 
 function TileStrip({ s }: { s: LetterPageState }) {
-  const list = useRef<FlatList<number>>(null);
+  // A plain scroll view: a strip of 19 or 21 small tiles needs no virtualised list, whose set-up
+  // and per-tile measuring cost more than drawing every tile when the page opens.
+  const list = useRef<ScrollView>(null);
   const [viewport, setViewport] = useState(0);
   const keys = [...s.letterMap.keys()];
   const n = keys.length;
@@ -404,28 +409,27 @@ function TileStrip({ s }: { s: LetterPageState }) {
     const client: ScrollClient = {
       itemExtent: TILE_EXTENT,
       maxOffset: () => Math.max(0, n * TILE_EXTENT - viewport),
-      scrollTo: (offset) => list.current?.scrollToOffset({ offset, animated: false }),
+      scrollTo: (offset) => list.current?.scrollTo({ x: offset, animated: false }),
     };
     s.tileScrollController.attach(client);
     return () => s.tileScrollController.detach(client);
   }, [s, n, viewport]);
   return (
-    <FlatList
+    <ScrollView
       ref={list}
       horizontal
-      data={keys}
-      keyExtractor={(i) => String(i)}
       style={styles.tiles}
       showsHorizontalScrollIndicator={false}
       onLayout={(e: LayoutChangeEvent) => setViewport(e.nativeEvent.layout.width)}
       onScroll={(e) => s.tileScrollController.scrolled(e.nativeEvent.contentOffset.x)}
       scrollEventThrottle={16}
-      getItemLayout={(_d, index) => ({ length: TILE_EXTENT, offset: TILE_EXTENT * index, index })}
       testID="letter-tiles"
-      renderItem={({ item: i }) => {
+    >
+      {keys.map((i) => {
         const on = i === s.selectedIndex;
         return (
           <Pressable
+            key={i}
             onPress={() => s.tileTapped(i)}
             style={[styles.tile, on && styles.tileOn]}
             testID={`tile-${i}`}
@@ -436,9 +440,8 @@ function TileStrip({ s }: { s: LetterPageState }) {
             <KoreanText style={styles.tileText}>{s.letterMap.get(i)}</KoreanText>
           </Pressable>
         );
-      }}
-      extraData={s.selectedIndex}
-    />
+      })}
+    </ScrollView>
   );
 }
 
@@ -469,7 +472,14 @@ export function LetterPageView({ s, testID }: { s: LetterPageState; testID: stri
     <View style={[styles.page, { paddingTop: insets.top }]} testID={testID}>
       <AlphabetTitleBar ctx={ctx} page={s.kind.page} />
       <AlphabetTabStrip ctx={ctx} page={s.kind.page} />
-      <Pager controller={s.pageController} style={styles.fill} pages={pages} testID="letter-pager" />
+      <Pager
+        controller={s.pageController}
+        around={1}
+        width={width}
+        style={styles.fill}
+        pages={pages}
+        testID="letter-pager"
+      />
       <View style={[styles.bottomBar, { paddingBottom: 10 + insets.bottom }]}>
         <ArrowKey side="left" onPress={() => s.previousKey()} />
         <TileStrip s={s} />

@@ -93,7 +93,7 @@ describe('the pages about the script', () => {
     const pages = ['about-gather', 'about-introduction', 'about-hieroglyph', 'about-harvest'];
     const shown = () =>
       pages.filter(
-        (_id, i) => screen.getByTestId(`about-pager-page-${i}`, ALL).props.accessibilityElementsHidden === false,
+        (_id, i) => screen.getByTestId(`about-pager-page-${i}`, ALL).props.accessibilityElementsHidden !== true,
       );
     expect(shown()).toEqual(['about-gather']);
     fireEvent.press(screen.getByTestId('about-arrow-right-1'));
@@ -145,12 +145,7 @@ describe('the vowel page', () => {
   it('shows each letter with its name, examples and meanings, and marks its Korean texts', async () => {
     const app = appWithTexts();
     await show(app, <ConsonantVowelThird />);
-    layOut('letter-pager');
     expect(screen.getByTestId('letter-big-0').props).toMatchObject({ children: 'ㅏ', accessibilityLanguage: 'ko-KR' });
-    expect(screen.getByTestId('letter-name-19', ALL).props.children).toBe('위 ');
-    expect(screen.getByTestId('example-word-18-2', ALL).props.children).toBe('외국인등록증');
-    expect(screen.getByTestId('example-meaning-18-2', ALL).props.children).toBe(TEXTS['354'].split('<br>').join('\n'));
-    expect(screen.getByTestId('example-meaning-0-1', ALL).props.children).toBe(TEXTS['292']);
     expect(screen.getByTestId('alphabet-tab-215').props.accessibilityState).toMatchObject({ selected: true });
     expect(screen.getByTestId('tile-0').props.accessibilityState).toMatchObject({ selected: true });
     // The details key turns the letter over to its second sub-page.
@@ -158,5 +153,84 @@ describe('the vowel page', () => {
     fireEvent.press(screen.getByTestId('letter-details-0'));
     await settle();
     expect(screen.getByTestId('example-meaning-0-1').props.children).toBe(TEXTS['292']);
+
+    fireEvent.press(screen.getByTestId('tile-18'));
+    await settle();
+    fireEvent.press(screen.getByTestId('letter-details-18'));
+    await settle();
+    expect(screen.getByTestId('example-word-18-2').props.children).toBe('외국인등록증');
+    expect(screen.getByTestId('example-meaning-18-2').props.children).toBe(TEXTS['354'].split('<br>').join('\n'));
+    fireEvent.press(screen.getByTestId('letter-next'));
+    await settle();
+    fireEvent.press(screen.getByTestId('letter-details-19'));
+    await settle();
+    expect(screen.getByTestId('letter-name-19').props.children).toBe('위 ');
+  });
+});
+
+describe('the pager of letters', () => {
+  /** The rows whose letter is in the view tree, and those a screen reader reaches. */
+  const letters = (all: boolean) =>
+    screen
+      .queryAllByTestId(/^letter-sub1-\d+$/, all ? ALL : undefined)
+      .map((e) => Number(String(e.props.testID).split('-')[2]))
+      .sort((a, b) => a - b);
+  /** The rows whose second sub-page is drawn. */
+  const details = () => screen.queryAllByTestId(/^letter-sub2-\d+$/, ALL).map((e) => e.props.testID);
+  const state = () => ({ mounted: letters(true), reached: letters(false), details: details() });
+
+  it('holds the letter on show and its neighbours only, through page turns and far jumps', async () => {
+    const app = appWithTexts();
+    await show(app, <ConsonantVowelThird />);
+    expect(state()).toEqual({ mounted: [0, 1], reached: [0], details: ['letter-sub2-0'] });
+
+    const turns: Array<[string, number[], number]> = [
+      ['letter-next', [0, 1, 2], 1],
+      ['letter-next', [1, 2, 3], 2],
+      ['letter-next', [2, 3, 4], 3],
+      ['letter-previous', [1, 2, 3], 2],
+      ['tile-20', [19, 20], 20],
+      ['letter-previous', [18, 19, 20], 19],
+      ['tile-0', [0, 1], 0],
+    ];
+    for (const [key, mounted, on] of turns) {
+      fireEvent.press(screen.getByTestId(key));
+      await settle();
+      expect([key, state()]).toEqual([key, { mounted, reached: [on], details: [`letter-sub2-${on}`] }]);
+    }
+  });
+
+  it('mounts the letters a far move passes as it passes them, never more than three at once', async () => {
+    const app = appWithTexts();
+    await show(app, <ConsonantVowelThird />);
+    fireEvent.press(screen.getByTestId('tile-17'));
+    const seen = new Set<number>();
+    for (let t = 0; t < 400; t += 16) {
+      await act(async () => {
+        jest.advanceTimersByTime(16);
+        await flush();
+      });
+      const mounted = letters(true);
+      expect(mounted.length).toBeLessThanOrEqual(3);
+      mounted.forEach((i) => seen.add(i));
+    }
+    // The letters between were each drawn while in view, so the move showed no gap.
+    expect([...seen].sort((a, b) => a - b)).toEqual(Array.from({ length: 19 }, (_, i) => i));
+    expect(state()).toEqual({ mounted: [16, 17, 18], reached: [17], details: ['letter-sub2-17'] });
+  });
+
+  it('keeps the second sub-page of the letter that slides out until it is gone, and takes it from the next', async () => {
+    const app = appWithTexts();
+    await show(app, <ConsonantVowelThird />);
+    fireEvent.press(screen.getByTestId('letter-details-0'));
+    await settle();
+    expect(screen.getByTestId('letter-page-0-page-1').props.accessibilityElementsHidden).not.toBe(true);
+    fireEvent.press(screen.getByTestId('related-0-2')); // ㅑ, the next row
+    expect(details()).toEqual(['letter-sub2-0']);
+    await settle();
+    expect(state()).toEqual({ mounted: [0, 1, 2], reached: [1], details: ['letter-sub2-1'] });
+    // The new letter shows its sub-page 1; its sub-page 2 is out of reach until turned to.
+    expect(screen.getByTestId('letter-page-1-page-1', ALL).props.accessibilityElementsHidden).toBe(true);
+    expect(screen.queryByTestId('letter-name-1')).toBeNull();
   });
 });
