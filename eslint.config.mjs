@@ -125,6 +125,30 @@ const pageViews = {
 };
 const renamed = new Map();
 
+// ---- Korean texts ----
+
+/**
+ * Every Korean text is drawn through <KoreanText> (src/comm/KoreanText.tsx): it marks the text's
+ * language and, on Android, keeps each word on one line. These catch a Korean text drawn
+ * otherwise: its marks spread by hand, or Korean written straight into a plain <Text> (one
+ * nested in a <KoreanText> is joined with it). Korean from the service or from the app's tables
+ * does not show in the source: it goes through <KoreanText> just the same.
+ */
+const HANGUL = '/[\\u1100-\\u11FF\\u3130-\\u318F\\uA960-\\uA97F\\uAC00-\\uD7A3\\uD7B0-\\uD7FF]/';
+const PLAIN_TEXT =
+  "JSXElement[openingElement.name.name='Text']:not(JSXElement[openingElement.name.name='KoreanText'] JSXElement)";
+const KOREAN_MESSAGE =
+  'draw a Korean text through <KoreanText> (src/comm/KoreanText.tsx), which keeps its words whole on Android';
+const KOREAN_TEXTS = [
+  { selector: "JSXSpreadAttribute[argument.name='koreanTextProps']", message: KOREAN_MESSAGE },
+  { selector: `${PLAIN_TEXT} > JSXText[value=${HANGUL}]`, message: KOREAN_MESSAGE },
+  { selector: `${PLAIN_TEXT} > JSXExpressionContainer > Literal[value=${HANGUL}]`, message: KOREAN_MESSAGE },
+  {
+    selector: `${PLAIN_TEXT} > JSXExpressionContainer > TemplateLiteral > TemplateElement[value.raw=${HANGUL}]`,
+    message: KOREAN_MESSAGE,
+  },
+];
+
 // ---- files ----
 
 const TESTS = ['src/**/__tests__/**', 'standin/__tests__/**', 'tools/__tests__/**', 'src/base/testing*'];
@@ -218,6 +242,12 @@ export default defineConfig([
     files: PAGE_AREAS.map((a) => `src/${a}/**/*.tsx`),
     ignores: TESTS,
     processor: pageViews,
+  },
+  {
+    name: 'tolvi/korean-texts',
+    files: ['src/**/*.tsx'],
+    ignores: [...TESTS, 'src/comm/KoreanText.tsx'],
+    rules: { 'no-restricted-syntax': ['error', ...KOREAN_TEXTS] },
   },
   {
     name: 'tolvi/pages',

@@ -1,6 +1,6 @@
 // The rules of eslint.config.mjs that hold the design (layers, cycles, page views, timers,
-// diagnostics), shown on small snippets linted as if they stood at a path of src/: a wrong-way
-// import fails, the right way passes.
+// diagnostics, Korean texts), shown on small snippets linted as if they stood at a path of
+// src/: a wrong-way import fails, the right way passes.
 //   node --test tools/lint-rules.test.mjs   (the test command runs it in its lint step)
 import assert from 'node:assert/strict';
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -122,4 +122,47 @@ describe('app code', () => {
       assert.deepEqual(await ruleIds(code, file), expected);
     });
   }
+});
+
+describe('Korean texts', () => {
+  const RN = `import { Text } from 'react-native';\n`;
+  const KT = `import { KoreanText } from '../comm/KoreanText';\n`;
+  const MARKS = `import { koreanTextProps } from '../comm/KoreanText';\n`;
+  const RULE = 'no-restricted-syntax';
+  const cases = [
+    // [what, code, the rules it breaks]
+    [
+      'the Korean marks spread on a plain text',
+      `${RN}${MARKS}export const A = () => <Text {...koreanTextProps}>x</Text>;\n`,
+      [RULE],
+    ],
+    ['Korean written into a plain text', `${RN}export const A = () => <Text>확인</Text>;\n`, [RULE]],
+    ['a Korean string in a plain text', `${RN}export const A = () => <Text>{'에러!!'}</Text>;\n`, [RULE]],
+    [
+      'Korean in a template in a plain text',
+      `${RN}export const A = ({ n }: { n: string }) => <Text>{\`\${n} 일치\`}</Text>;\n`,
+      [RULE],
+    ],
+    [
+      'a plain text nested in a Korean one',
+      `${RN}${KT}export const A = () => <KoreanText>저는 <Text>학생</Text></KoreanText>;\n`,
+      [],
+    ],
+    [
+      'the Korean part of a mixed text',
+      `${RN}${KT}export const A = () => <Text>“Alphabet <KoreanText>자음모음</KoreanText>”</Text>;\n`,
+      [],
+    ],
+    ['Korean in a label, not drawn', `${RN}export const A = () => <Text accessibilityLabel="확인">OK</Text>;\n`, []],
+  ];
+  for (const [what, code, expected] of cases) {
+    test(`${what}: ${expected.length ? 'fails' : 'passes'}`, async () => {
+      assert.deepEqual(await ruleIds(code, 'src/home/x.tsx'), expected);
+    });
+  }
+
+  test('the Korean text itself may spread its marks', async () => {
+    const code = `${RN}const koreanTextProps = {};\nexport const A = () => <Text {...koreanTextProps}>확인</Text>;\n`;
+    assert.deepEqual(await ruleIds(code, 'src/comm/KoreanText.tsx'), []);
+  });
 });

@@ -8,7 +8,7 @@ import type { RouteName } from '../base/routeNames';
 import { deleteMarker } from '../classLib/marker';
 import { CloseGlyph } from '../comm/Glyphs';
 import { fonts } from '../comm/fonts';
-import { koreanTextProps } from '../comm/KoreanText';
+import { KoreanText } from '../comm/KoreanText';
 import { debugLog } from '../net/log';
 import type { DocumentsFolder } from '../platform/documents/types';
 import { resetAllAdFlags } from '../provider/adFlags';
@@ -170,9 +170,7 @@ function MembersOnlyPanel({ s }: { s: _PrivacyPageState }) {
           accessibilityRole="button"
           testID="members-only-ok"
         >
-          <Text style={styles.panelButtonText} {...koreanTextProps}>
-            확인
-          </Text>
+          <KoreanText style={styles.panelButtonText}>확인</KoreanText>
         </Pressable>
       </View>
     </DimLayer>

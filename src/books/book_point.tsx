@@ -7,7 +7,7 @@ import { AnimationController } from '../comm/AnimationController';
 import { FetchView } from '../comm/FetchView';
 import { fonts } from '../comm/fonts';
 import { easeCurve, MeasuredItemList } from '../comm/ItemScrollList';
-import { koreanTextProps } from '../comm/KoreanText';
+import { KoreanText } from '../comm/KoreanText';
 import type { RecordOfName } from '../net/contract';
 import { useConsumer } from '../provider/useConsumer';
 import { adSpace, BOOK_TAB_KEYS, BookFrame, BookPageState, bookStyles } from './bookFrame';
@@ -117,9 +117,9 @@ function PointCard({ s, item, index }: { s: book_point_State; item: Info; index:
     <View style={styles.cardBox}>
       <View style={[bookStyles.card, styles.card]} testID={`point-card-${index}`}>
         <View style={styles.heading}>
-          <Text {...koreanTextProps} style={bookStyles.korean} testID={`point-heading-${index}`}>
+          <KoreanText style={bookStyles.korean} testID={`point-heading-${index}`}>
             {item.add_1.trim()}
-          </Text>
+          </KoreanText>
         </View>
         <Animated.View
           style={[styles.panel, { height }]}

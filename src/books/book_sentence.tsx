@@ -12,7 +12,7 @@ import { AnimationController } from '../comm/AnimationController';
 import { bookmarkFilterOn, emptyShownList, loadBookLists, nativeSwitchOn } from '../comm/bookList';
 import { boldFont, fonts } from '../comm/fonts';
 import { MeasuredItemList } from '../comm/ItemScrollList';
-import { koreanTextProps } from '../comm/KoreanText';
+import { KoreanText } from '../comm/KoreanText';
 import { debugLog } from '../net/log';
 import type { AudioPlayer, ClipEnd } from '../platform/audioPlayer/types';
 import { docPath } from '../platform/documents/paths';
@@ -509,9 +509,7 @@ function PracticePanel({ s, index, chartWidth }: { s: book_sentence_State; index
           <View style={{ height: 10 }} />
           <Text style={styles.scoreLine} testID={`sentence-score-${index}`}>
             <Text style={styles.score}>{score}</Text>
-            <Text {...koreanTextProps} style={styles.scoreAdd}>
-              {comm.anStringAdd[index] ?? ''}
-            </Text>
+            <KoreanText style={styles.scoreAdd}>{comm.anStringAdd[index] ?? ''}</KoreanText>
           </Text>
           <View style={{ height: 25 }} />
           <View style={styles.buttons}>
@@ -578,9 +576,9 @@ function SentenceCard({
           aria-expanded={arrow !== ARROW_CLOSED}
           testID={`sentence-text-${index}`}
         >
-          <Text {...koreanTextProps} style={bookStyles.korean} testID={`sentence-korean-${index}`}>
+          <KoreanText style={bookStyles.korean} testID={`sentence-korean-${index}`}>
             {item.add_1.trim()}
-          </Text>
+          </KoreanText>
           {nativeOn && (
             <Text style={styles.translation} testID={`sentence-translation-${index}`}>
               {item.add_2.trim()}

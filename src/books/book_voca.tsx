@@ -8,7 +8,7 @@ import { bookmarkFilterOn, emptyShownList, loadBookLists, nativeSwitchOn } from 
 import { DocumentImage } from '../comm/DocumentImage';
 import { boldFont } from '../comm/fonts';
 import { FixedItemList } from '../comm/ItemScrollList';
-import { koreanTextProps } from '../comm/KoreanText';
+import { KoreanText } from '../comm/KoreanText';
 import { debugLog } from '../net/log';
 import type { AudioPlayer, ClipEnd } from '../platform/audioPlayer/types';
 import type { DocumentsFolder } from '../platform/documents/types';
@@ -204,9 +204,9 @@ function WordArea({ s, item, index }: { s: book_voca_State; item: InfoContent; i
   const marked = isBookmarked(item.bookmark);
   return (
     <View style={styles.wordArea}>
-      <Text {...koreanTextProps} style={bookStyles.korean} numberOfLines={2} testID={`voca-word-${index}`}>
+      <KoreanText style={bookStyles.korean} numberOfLines={2} testID={`voca-word-${index}`}>
         {item.add_1.trim()}
-      </Text>
+      </KoreanText>
       {s.isMember && (
         <BookmarkButton
           marked={marked}

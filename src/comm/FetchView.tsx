@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { describeError } from '../net/api';
 import { debugLog } from '../net/log';
 import { fonts } from './fonts';
+import { KoreanText } from './KoreanText';
 
 type Pending<T> = { state: 'pending' } | { state: 'done'; value: T } | { state: 'failed'; error: unknown };
 
@@ -55,7 +56,8 @@ export function FetchView<T>({ pending, children, placeholder, retry, failure }:
     if (failure !== undefined) return <>{failure}</>;
     const text = (
       <Text style={styles.error} testID="fetch-error">
-        {`${describeError(s.error)}에러!!`}
+        {describeError(s.error)}
+        <KoreanText>에러!!</KoreanText>
       </Text>
     );
     if (!retry) return text;

@@ -40,17 +40,37 @@ export function keepWords(text: string): string {
   return out;
 }
 
-function joinWords(node: React.ReactNode): React.ReactNode {
-  if (typeof node === 'string') return keepWords(node);
-  if (React.isValidElement<{ children?: React.ReactNode }>(node) && node.props.children !== undefined) {
-    return React.cloneElement(node, undefined, React.Children.map(node.props.children, joinWords));
-  }
-  return node;
+/**
+ * Joins the words of a text and of the texts nested in it, in reading order. A word may run on
+ * from one part into the next (a marked syllable inside a word): a joiner goes there too.
+ */
+function joinWords(children: React.ReactNode): React.ReactNode {
+  let last = '';
+  const join = (node: React.ReactNode): React.ReactNode => {
+    if (typeof node === 'string') {
+      if (node === '') return node;
+      const joined = keepWords(node);
+      const runsOn = HANGUL.test(last) && HANGUL.test(node[0]);
+      last = node[node.length - 1];
+      return runsOn ? WORD_JOINER + joined : joined;
+    }
+    if (typeof node === 'number') {
+      last = String(node).slice(-1);
+      return node;
+    }
+    if (React.isValidElement<{ children?: React.ReactNode }>(node) && node.props.children !== undefined) {
+      return React.cloneElement(node, undefined, React.Children.map(node.props.children, join));
+    }
+    // anything else drawn inline (a picture) parts the words around it
+    if (node !== null && node !== undefined && typeof node !== 'boolean') last = '';
+    return node;
+  };
+  return React.Children.map(children, join);
 }
 
 /** A text in Korean, marked as such for screen readers, whose lines break between words. */
 export function KoreanText({ children, ...props }: TextProps) {
-  const text = Platform.OS === 'android' ? React.Children.map(children, joinWords) : children;
+  const text = Platform.OS === 'android' ? joinWords(children) : children;
   return (
     <Text {...koreanTextProps} {...props}>
       {text}

@@ -7,7 +7,7 @@ import { asset } from '../base/assets';
 import { DocumentImage } from '../comm/DocumentImage';
 import { FetchView } from '../comm/FetchView';
 import { boldFont, fonts } from '../comm/fonts';
-import { koreanTextProps } from '../comm/KoreanText';
+import { KoreanText } from '../comm/KoreanText';
 import { useConsumer } from '../provider/useConsumer';
 import type { Side } from './basicMachine';
 import { BLUE, BUBBLE_GREY, LEARNER_EDGE, MIC_IDLE, withBlank } from './conversationLayout';
@@ -45,9 +45,9 @@ function BubbleTexts({ first, line, white, size }: { first: string; line: Info; 
   const grey = white ? '#FFFFFF' : '#8A8A8A';
   return (
     <>
-      <Text {...koreanTextProps} style={[styles.lineText, { fontSize: size, color: white ? '#FFFFFF' : '#000000' }]}>
+      <KoreanText style={[styles.lineText, { fontSize: size, color: white ? '#FFFFFF' : '#000000' }]}>
         {first}
-      </Text>
+      </KoreanText>
       <Text style={[styles.small, { color: grey }]}>{`[ ${line.symbol.trim()} ]`}</Text>
       <Text style={[styles.small, { color: grey }]}>{line.add_2.trim()}</Text>
     </>

@@ -5,7 +5,7 @@ import { asset } from '../base/assets';
 import { useBackKey } from '../base/navigation';
 import { usePageContext, usePageState } from '../base/page';
 import { boldFont, fonts } from '../comm/fonts';
-import { koreanTextProps } from '../comm/KoreanText';
+import { KoreanText } from '../comm/KoreanText';
 import type { ImageSpec } from '../provider/commProvider';
 import { autoPlayOff, autoPlayOn } from '../steps/leaveLesson';
 import { IntroButtons, IntroHeader } from '../steps/StepIntro';
@@ -142,9 +142,7 @@ function SpeakerCard({
       accessibilityLabel={`${name}, ${role}`}
     >
       <Image source={asset(`images/${picture}`)} style={styles.cardPicture} />
-      <Text {...koreanTextProps} style={styles.cardName}>
-        {name}
-      </Text>
+      <KoreanText style={styles.cardName}>{name}</KoreanText>
     </Pressable>
   );
 }

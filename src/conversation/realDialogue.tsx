@@ -6,7 +6,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { asset } from '../base/assets';
 import { FetchView } from '../comm/FetchView';
 import { boldFont, fonts } from '../comm/fonts';
-import { koreanTextProps } from '../comm/KoreanText';
+import { KoreanText } from '../comm/KoreanText';
 import { useConsumer } from '../provider/useConsumer';
 import { BlueButton } from '../steps/lessonControls';
 import { hiddenFromReaders } from './basicLines';
@@ -19,9 +19,7 @@ function Texts({ line, white }: { line: Info; white: boolean }) {
   const grey = white ? '#FFFFFF' : '#8A8A8A';
   return (
     <>
-      <Text {...koreanTextProps} style={[styles.lineText, { color: white ? '#FFFFFF' : '#000000' }]}>
-        {line.add_1.trim()}
-      </Text>
+      <KoreanText style={[styles.lineText, { color: white ? '#FFFFFF' : '#000000' }]}>{line.add_1.trim()}</KoreanText>
       <Text style={[styles.small, { color: grey }]}>{`[ ${line.symbol.trim()} ]`}</Text>
       <Text style={[styles.small, { color: grey }]}>{line.add_2.trim()}</Text>
     </>

@@ -22,7 +22,7 @@ import { DocumentImage } from '../comm/DocumentImage';
 import { FetchView, usePending } from '../comm/FetchView';
 import { boldFont, fonts } from '../comm/fonts';
 import { CloseGlyph } from '../comm/Glyphs';
-import { koreanTextProps } from '../comm/KoreanText';
+import { KoreanText } from '../comm/KoreanText';
 import { OfflinePanel } from '../comm/offlinePanel';
 import { useAnyRunning } from '../comm/useRunning';
 import { debugLog } from '../net/log';
@@ -501,9 +501,7 @@ function Card({ s, index, width }: { s: learn_word_main_State; index: number; wi
           )}
         </View>
         <View style={styles.wordTexts}>
-          <Text style={styles.word} {...koreanTextProps}>
-            {card.add_1.trim()}
-          </Text>
+          <KoreanText style={styles.word}>{card.add_1.trim()}</KoreanText>
           <Text style={styles.symbol}>{`[ ${card.symbol.trim()} ]`}</Text>
           <View style={styles.meaningLine}>
             {comm.panelVisible && (
@@ -584,7 +582,7 @@ function Dots({ s }: { s: learn_word_main_State }) {
   if (p.state === 'failed') {
     return (
       <View style={styles.dots}>
-        <Text style={styles.dotsError}>관리자에게 문의해주세요!</Text>
+        <KoreanText style={styles.dotsError}>관리자에게 문의해주세요!</KoreanText>
       </View>
     );
   }

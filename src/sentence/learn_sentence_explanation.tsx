@@ -8,7 +8,7 @@ import { FetchView } from '../comm/FetchView';
 import { boldFont, fonts } from '../comm/fonts';
 import { CloseGlyph } from '../comm/Glyphs';
 import { headerProps } from '../comm/accessibility';
-import { koreanTextProps } from '../comm/KoreanText';
+import { KoreanText } from '../comm/KoreanText';
 import { autoPlayOff, leaveLesson, toggleAutoPlay } from '../steps/leaveLesson';
 import { IntroButtons } from '../steps/StepIntro';
 import { debugLog } from '../net/log';
@@ -131,9 +131,9 @@ function Block({ title, text, testID }: { title: string; text: string; testID: s
   return (
     <View style={styles.block} testID={testID}>
       <Image source={asset('images/icon_bar_1.png')} style={styles.bar} />
-      <Text style={styles.blockTitle} {...headerProps} {...koreanTextProps}>
+      <KoreanText style={styles.blockTitle} {...headerProps}>
         {title}
-      </Text>
+      </KoreanText>
       <View style={styles.thinLine} />
       <Text style={styles.blockText}>{text}</Text>
     </View>

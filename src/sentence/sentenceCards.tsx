@@ -179,7 +179,7 @@ function ResultCard({
       <SparkLine series={s.userSeries} width={chartWidth} height={56} color={MATCH_COLOR} testID="user-chart" />
       <Text style={styles.match} testID="match-line">
         <Text style={{ color: MATCH_COLOR }}>{s._anString}</Text>
-        <Text style={{ color: '#000000' }}>{s._anStringAdd}</Text>
+        <KoreanText style={{ color: '#000000' }}>{s._anStringAdd}</KoreanText>
       </Text>
       <ButtonRow s={s} fromResult />
     </View>

@@ -17,7 +17,7 @@ import { dialogProps, headerProps, hiddenUnless } from '../comm/accessibility';
 import { FetchView } from '../comm/FetchView';
 import { boldFont, fonts } from '../comm/fonts';
 import { CloseGlyph } from '../comm/Glyphs';
-import { koreanTextProps } from '../comm/KoreanText';
+import { KoreanText } from '../comm/KoreanText';
 import { AutoPlayButton, BlueButton } from '../steps/lessonControls';
 import type { learn_sentence_main_State } from './learn_sentence_main';
 import { DOT_ON, shortTitle, SMALL_DOT_ON } from './sentenceLayout';
@@ -57,15 +57,9 @@ export function SentenceHeader({ s, topInset }: { s: learn_sentence_main_State; 
         <View style={styles.titleBox}>
           <FetchView pending={s.infoFuture} placeholder={null}>
             {() => (
-              <Text
-                style={styles.title}
-                numberOfLines={1}
-                testID="sentence-title"
-                {...headerProps}
-                {...koreanTextProps}
-              >
+              <KoreanText style={styles.title} numberOfLines={1} testID="sentence-title" {...headerProps}>
                 {shortTitle(s.topTitle)}
-              </Text>
+              </KoreanText>
             )}
           </FetchView>
         </View>
@@ -96,9 +90,7 @@ function ExpressionBlock({
   return (
     <View style={styles.block} testID={testID}>
       <Image source={asset('images/icon_bar_1.png')} style={{ width: barWidth, height: 5 }} />
-      <Text style={styles.blockTitle} {...koreanTextProps}>
-        {title}
-      </Text>
+      <KoreanText style={styles.blockTitle}>{title}</KoreanText>
       <View style={styles.thinLine} />
       <Text style={styles.blockText}>{text}</Text>
     </View>

@@ -7,6 +7,7 @@ import { usePageContext, usePageState } from '../base/page';
 import { decorativeProps, dialogProps, headerProps } from '../comm/accessibility';
 import { FetchView } from '../comm/FetchView';
 import { boldFont, fonts, lightFont } from '../comm/fonts';
+import { KoreanText } from '../comm/KoreanText';
 import { debugLog } from '../net/log';
 import { decodeReply } from '../net/api';
 import { resetGuestAdFlags } from '../provider/adFlags';
@@ -539,7 +540,14 @@ function Recommendation({ s }: { s: login_State }) {
       </View>
     );
   }
-  const course = s.courseAnswer === 'NO' ? '“Alphabet 자음모음”' : '“Meravin Korean 1A”';
+  const course =
+    s.courseAnswer === 'NO' ? (
+      <>
+        “Alphabet <KoreanText>자음모음</KoreanText>”
+      </>
+    ) : (
+      '“Meravin Korean 1A”'
+    );
   return (
     <View style={v.recommend} testID="welcome-recommend">
       <Text style={v.recommendText}>

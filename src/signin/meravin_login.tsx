@@ -125,7 +125,12 @@ export function meravin_login() {
         />
       </ScrollView>
       {s.noticeVisible ? (
-        <NoticeDialog message={s.noticeMessage} messageColor="#7A7A7A" onOk={() => run(s.onNoticeOk())} />
+        <NoticeDialog
+          message={s.noticeMessage}
+          messageColor="#7A7A7A"
+          korean={s.noticeMessage === WELCOME_MESSAGE}
+          onOk={() => run(s.onNoticeOk())}
+        />
       ) : null}
     </View>
   );

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { asset } from '../base/assets';
 import { dialogProps, headerProps } from '../comm/accessibility';
 import { CloseGlyph } from '../comm/Glyphs';
-import { koreanTextProps } from '../comm/KoreanText';
+import { KoreanText } from '../comm/KoreanText';
 import { boldFont, fonts } from '../comm/fonts';
 
 // Parts of the sign-in pages: the waiting view, the picture buttons, the notice dialog and the
@@ -57,12 +57,16 @@ export function NoticeDialog({
   message,
   onOk,
   messageColor = '#000000',
+  korean = false,
 }: {
   message: string;
   onOk: () => void;
   messageColor?: string;
+  /** The message is in Korean. */
+  korean?: boolean;
 }) {
   const { width } = useWindowDimensions();
+  const MessageText = korean ? KoreanText : Text;
   return (
     <View
       style={[styles.layer, { backgroundColor: 'rgba(0,0,0,0.8)' }]}
@@ -71,9 +75,9 @@ export function NoticeDialog({
     >
       <View style={[styles.card, { width: width - 60 }]}>
         <Text style={styles.noticeTitle}>Notice</Text>
-        <Text style={[styles.noticeText, { color: messageColor }]} testID="notice-message">
+        <MessageText style={[styles.noticeText, { color: messageColor }]} testID="notice-message">
           {message}
-        </Text>
+        </MessageText>
         <Pressable onPress={onOk} style={styles.okButton} testID="notice-ok" accessibilityRole="button">
           <Text style={styles.okText}>OK</Text>
         </Pressable>
@@ -100,9 +104,9 @@ export function PartnerTopBar({ onClose }: { onClose: () => void }) {
       </Pressable>
       <View style={styles.titleRow}>
         <Image source={asset('images/mera_title_icon.png')} style={styles.partnerIcon} />
-        <Text style={styles.partnerTitle} {...headerProps} {...koreanTextProps}>
+        <KoreanText style={styles.partnerTitle} {...headerProps}>
           {PARTNER_TITLE}
-        </Text>
+        </KoreanText>
       </View>
       <View style={styles.close} />
     </View>

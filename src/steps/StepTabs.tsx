@@ -1,9 +1,9 @@
 import React from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { asset } from '../base/assets';
 import { tabProps } from '../comm/accessibility';
 import { boldFont } from '../comm/fonts';
-import { koreanTextProps } from '../comm/KoreanText';
+import { KoreanText } from '../comm/KoreanText';
 import { type PageContext, usePageContext } from '../base/page';
 import type { RouteName } from '../base/routeNames';
 
@@ -57,9 +57,7 @@ export function StepTabs({ current, onTab }: StepTabsProps) {
             {...tabProps(i === current)}
             accessibilityLabel={stepTabName(ctx.t(STEP_TITLE_KEYS[i]), i)}
           >
-            <Text style={[styles.label, { color: i === current ? STEP_ON : STEP_OFF }]} {...koreanTextProps}>
-              {label}
-            </Text>
+            <KoreanText style={[styles.label, { color: i === current ? STEP_ON : STEP_OFF }]}>{label}</KoreanText>
           </Pressable>
         </React.Fragment>
       ))}

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { StyleSheet } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 import { flush, makeTestApp, ok, type TestApp } from '../../base/testing';
 import { renderInApp } from '../../base/testingRender';
 import { BOOKMARK_NOT_CHANGED } from '../../steps/bookmark';
@@ -359,6 +359,34 @@ describe('the key-points book', () => {
     a.service.on('content_book_point.php', { status: 500, body: '' });
     await show(a, book_point);
     expect(screen.getByText('Exception: network error에러!!')).toBeTruthy();
+  });
+});
+
+describe('the books on Android', () => {
+  const WJ = '\u2060';
+  beforeEach(() => jest.replaceProperty(Platform, 'OS', 'android'));
+  afterEach(() => jest.restoreAllMocks());
+
+  it('keep the words of the Korean words, sentences and key points whole', async () => {
+    const a = app({ native: true });
+    await show(a, book_voca);
+    expect(screen.getByTestId('voca-word-0')).toHaveTextContent(`낱${WJ}말1`);
+    expect(screen.getByTestId('voca-word-4')).toHaveTextContent(`낱${WJ}말5`);
+    screen.unmount();
+
+    a.service.on('content_book_sentence.php', [
+      { ...word(1), add_1: '사과 주세요.' },
+      { ...word(2), add_1: '이거 얼마예요?' },
+    ]);
+    await show(a, book_sentence);
+    expect(screen.getByTestId('sentence-korean-0')).toHaveTextContent(`사${WJ}과 주${WJ}세${WJ}요.`);
+    expect(screen.getByTestId('sentence-korean-1')).toHaveTextContent(`이${WJ}거 얼${WJ}마${WJ}예${WJ}요?`);
+    expect(screen.getByTestId('sentence-translation-1')).toHaveTextContent('word 2');
+    screen.unmount();
+
+    await show(a, book_point);
+    expect(screen.getByTestId('point-heading-0')).toHaveTextContent(`주${WJ}세${WJ}요`);
+    expect(screen.getByTestId('point-heading-1')).toHaveTextContent(`얼${WJ}마${WJ}예${WJ}요?`);
   });
 });
 

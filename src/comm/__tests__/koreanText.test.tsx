@@ -36,4 +36,35 @@ describe('Korean lines that break between words', () => {
     expect(screen.getByTestId('part')).toHaveTextContent(`학${WJ}생${WJ}이${WJ}에${WJ}요`);
     expect(screen.getByTestId('k')).toHaveTextContent(`저${WJ}는 학${WJ}생${WJ}이${WJ}에${WJ}요`);
   });
+
+  it.each<[string, React.ReactNode, string]>([
+    ['a word marked in part', [<Text key="m">학생</Text>, '이에요'], `학${WJ}생${WJ}이${WJ}에${WJ}요`],
+    ['a mark at the end of a word', ['학생', <Text key="m">이에요</Text>, '.'], `학${WJ}생${WJ}이${WJ}에${WJ}요.`],
+    [
+      'parts two levels deep',
+      [
+        '저',
+        <Text key="m">
+          <Text>는</Text>
+        </Text>,
+      ],
+      `저${WJ}는`,
+    ],
+    ['words parted by a space', [<Text key="m">학생</Text>, ' 이에요'], `학${WJ}생 이${WJ}에${WJ}요`],
+    ['a number before a word', [3, '개'], '3개'],
+  ])('on Android joins a word that runs on from one part into the next: %s', (_what, children, joined) => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    render(<KoreanText testID="k">{children}</KoreanText>);
+    expect(screen.getByTestId('k')).toHaveTextContent(joined);
+  });
+
+  it('a Korean text nested in another is joined once', () => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    render(
+      <KoreanText testID="k">
+        학생<KoreanText>이에요</KoreanText>
+      </KoreanText>,
+    );
+    expect(screen.getByTestId('k')).toHaveTextContent(`학${WJ}생${WJ}이${WJ}에${WJ}요`);
+  });
 });

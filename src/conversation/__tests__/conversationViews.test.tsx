@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
+import { Platform } from 'react-native';
 import { makeTestApp, ok, type TestApp } from '../../base/testing';
 import { renderInApp, settle } from '../../base/testingRender';
 import { withBlank } from '../conversationLayout';
@@ -179,5 +180,49 @@ describe('the role choice page', () => {
     fireEvent.press(screen.getByTestId('choice-girl'));
     expect(a.nav.names).toEqual(['/learn_real_main']);
     expect(a.ctx.comm.choice).toBe('B');
+  });
+});
+
+describe('the conversation pages on Android', () => {
+  const WJ = '\u2060';
+  beforeEach(() => jest.replaceProperty(Platform, 'OS', 'android'));
+  afterEach(() => jest.restoreAllMocks());
+
+  it("keep the words of the partner's line and of the learner's blanked line whole", async () => {
+    const a = testApp();
+    a.ctx.comm.openBasicMainAtLast = true;
+    a.service.on('content_learn_basic_main.php', [
+      basicLine('C', 'you'),
+      basicLine('A', 'pic'),
+      basicLine('B', '사과', { add_1: '사과 주세요.', add_6: '사과', add_4: 'R' }),
+    ]);
+    renderInApp(a, React.createElement(learn_basic_main));
+    await settle();
+    await settle(1800);
+    await act(async () => a.platform.audioPlayers.playing!.finish());
+    await settle(2000);
+    expect(screen.getByText(`you 주${WJ}세${WJ}요.`)).toBeTruthy();
+    expect(screen.getByText(`⦗    ⦘ 주${WJ}세${WJ}요.`)).toBeTruthy();
+    // the reading aid and the meaning are no Korean
+    expect(screen.getByText('you, please')).toBeTruthy();
+  });
+
+  it('keep the words of a dialogue line and of the speaker names whole', async () => {
+    const a = testApp();
+    Object.assign(a.ctx.comm, {
+      choice: 'B',
+      choiceImageNameMan: 'learn_real_m_1.png',
+      choiceImageNameGirl: 'learn_real_g_1.png',
+    });
+    a.service.on('content_learn_real_main.php', [realLine('B', 'one'), realLine('A', 'two')]);
+    renderInApp(a, React.createElement(learn_real_main));
+    await settle();
+    await settle(100 + 1500);
+    expect(screen.getByText(`one 있${WJ}어${WJ}요?`)).toBeTruthy();
+    screen.unmount();
+    renderInApp(testApp(), React.createElement(learn_real_choice));
+    await settle();
+    expect(screen.getByText(`에${WJ}릭`)).toBeTruthy();
+    expect(screen.getByText(`제${WJ}니`)).toBeTruthy();
   });
 });

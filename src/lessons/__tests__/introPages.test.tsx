@@ -1,11 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
+import { Platform } from 'react-native';
 import { mountState, unmountState } from '../../base/page';
 import { flush, makeTestApp, type TestApp } from '../../base/testing';
 import { renderInApp } from '../../base/testingRender';
 import { leaveLesson } from '../../steps/leaveLesson';
 import { learn_title, learn_title_State, localDate } from '../learn_title';
-import { learn_word_State } from '../learn_word';
+import { learn_word, learn_word_State } from '../learn_word';
 
 function lessonApp(autoPlay = false): TestApp {
   const a = makeTestApp();
@@ -91,6 +92,17 @@ describe('the word intro page', () => {
     const s = mountState(new learn_word_State(a.ctx));
     [0, 1, 2, 3].forEach((i) => s.onTab(i));
     expect(a.nav.names).toEqual(['/learn_sentence', '/learn_basic', '/learn_real']);
+  });
+
+  it('on Android keeps the words of the Korean step labels whole, each on its line', () => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    try {
+      renderInApp(lessonApp(), React.createElement(learn_word));
+      expect(screen.getByText('단\u2060어\r\n익\u2060히\u2060기')).toBeTruthy();
+      expect(screen.getByText('실\u2060전\r\n대\u2060화')).toBeTruthy();
+    } finally {
+      jest.restoreAllMocks();
+    }
   });
 
   it('a page left before its timer fires does nothing', () => {

@@ -1,8 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { StyleSheet } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 import { flush, makeTestApp, type TestApp } from '../../base/testing';
 import { renderInApp } from '../../base/testingRender';
+import { keepWords } from '../../comm/KoreanText';
 import { learn_word_main } from '../learn_word_main';
 
 const WORDS = ['사과', '바나나'].map((w, k) => ({
@@ -135,5 +136,30 @@ describe('the word deck page', () => {
     await settle();
     expect(screen.getByText('Exception: network error에러!!')).toBeTruthy();
     expect(screen.getByText('관리자에게 문의해주세요!')).toBeTruthy();
+  });
+
+  describe('on Android', () => {
+    beforeEach(() => jest.replaceProperty(Platform, 'OS', 'android'));
+    afterEach(() => jest.restoreAllMocks());
+
+    it('keeps the words of each card whole, the second card too', async () => {
+      renderInApp(deckApp(), React.createElement(learn_word_main));
+      await settle();
+      expect(screen.getByText('사\u2060과')).toBeTruthy();
+      fireEvent.press(screen.getByText('Next'));
+      await settle();
+      fireEvent.press(screen.getByText('Next'));
+      await settle(300);
+      expect(screen.getByText('바\u2060나\u2060나')).toBeTruthy();
+    });
+
+    it('keeps the words of the notices of a failed fetch whole', async () => {
+      const a = deckApp();
+      a.service.on('content_learn_word_main2.php', { status: 500, body: '' });
+      renderInApp(a, React.createElement(learn_word_main));
+      await settle();
+      expect(screen.getByText(keepWords('Exception: network error에러!!'))).toBeTruthy();
+      expect(screen.getByText(keepWords('관리자에게 문의해주세요!'))).toBeTruthy();
+    });
   });
 });

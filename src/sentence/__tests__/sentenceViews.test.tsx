@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { StyleSheet } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 import { flush, makeTestApp, ok, type TestApp } from '../../base/testing';
 import { renderInApp, settle } from '../../base/testingRender';
 import { learn_sentence } from '../learn_sentence';
@@ -161,6 +161,47 @@ describe('the sentence practice page', () => {
     await settle(300);
     expect(panel().props.pointerEvents).toBe('none');
     expect(a.platform.audioPlayers.names).toEqual([]);
+  });
+});
+
+describe('the sentence pages on Android', () => {
+  const WJ = '\u2060';
+  beforeEach(() => jest.replaceProperty(Platform, 'OS', 'android'));
+  afterEach(() => jest.restoreAllMocks());
+
+  it('keep the words of the title, the expressions, the marked sentence and the match line whole', async () => {
+    const a = practiceApp({ title: '은/는', title2: '이에요/예요' });
+    renderInApp(a, React.createElement(learn_sentence_main));
+    await settle();
+    expect(screen.getByTestId('sentence-title')).toHaveTextContent(`은/는 | 이${WJ}에${WJ}요/예${WJ}요`);
+    expect(screen.getByText(`이${WJ}에${WJ}요/예${WJ}요`, { includeHiddenElements: true })).toBeTruthy();
+    // the marked part and the rest of the sentence alike
+    expect(screen.getByTestId('practice-sentence')).toHaveTextContent(
+      `학${WJ}생${WJ}이 학${WJ}생${WJ}을 만${WJ}나${WJ}요 1`,
+    );
+    expect(screen.getByTestId('marked-span')).toHaveTextContent(`학${WJ}생`);
+    await settle(700);
+    fireEvent.press(screen.getByText('Next'));
+    await settle(800);
+    expect(screen.getByTestId('match-line')).toHaveTextContent(`0% 일${WJ}치`);
+    expect(screen.getByTestId('result-sentence')).toHaveTextContent(
+      `학${WJ}생${WJ}이 학${WJ}생${WJ}을 만${WJ}나${WJ}요 1`,
+    );
+  });
+
+  it('the explanation keeps the words of its titles whole', async () => {
+    const a = makeTestApp();
+    a.ctx.comm.setLessonPosition({ course: '1A', unit: '1', lesson: '1' });
+    a.ctx.comm.device_locale = 'en';
+    a.service.on('content_learn_sentence_explanation.php', [
+      { max_category_5: '2', add_1: '은/는', add_2: 'topic' },
+      { max_category_5: '2', add_1: '이에요', add_2: 'to be' },
+    ]);
+    renderInApp(a, React.createElement(learn_sentence_explanation));
+    await settle();
+    expect(screen.getByText('은/는')).toBeTruthy();
+    expect(screen.getByText(`이${WJ}에${WJ}요`)).toBeTruthy();
+    expect(screen.getByText('to be')).toBeTruthy();
   });
 });
 

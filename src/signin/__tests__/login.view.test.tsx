@@ -1,11 +1,14 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
+import { Platform } from 'react-native';
 import { ok } from '../../base/testing';
 import { renderInApp } from '../../base/testingRender';
 import { login } from '../login';
+import { meravin_login } from '../meravin_login';
 import { member, signInApp } from './fixture';
 
 const Login = login;
+const PartnerLogin = meravin_login;
 
 function show(app = signInApp()) {
   renderInApp(app, <Login />);
@@ -117,5 +120,49 @@ describe('the sign-in page', () => {
     await act(async () => release());
     await waitFor(() => expect(app.nav.calls).toEqual([{ kind: 'push', name: '/container' }]));
     expect(screen.queryByTestId('login-loading')).toBeNull();
+  });
+});
+
+describe('the sign-in pages on Android', () => {
+  const WJ = '\u2060';
+  beforeEach(() => jest.replaceProperty(Platform, 'OS', 'android'));
+  afterEach(() => jest.restoreAllMocks());
+
+  it('keep the words of the Korean course name whole, and the rest of the line as it is', async () => {
+    show();
+    fireEvent.press(await screen.findByTestId('login-google'));
+    await screen.findByTestId('welcome-overlay');
+    fireEvent.press(screen.getByTestId('welcome-yes'));
+    fireEvent.press(screen.getByTestId('welcome-conf-y'));
+    expect(screen.getByTestId('welcome-recommend')).toHaveTextContent(
+      `“Alphabet 자${WJ}음${WJ}모${WJ}음” is for you [en]`,
+    );
+  });
+
+  it("keep the words of the partner's title and of its welcome whole, but not of an English notice", async () => {
+    const app = signInApp();
+    app.ctx.comm.studentId = '20240001';
+    app.service.on('member/reg_new.php', [member('OK')]);
+    renderInApp(app, <PartnerLogin />);
+    expect(
+      screen.getByText(`메${WJ}라${WJ}빈${WJ}대${WJ}학${WJ}교 한${WJ}국${WJ}어${WJ}교${WJ}육${WJ}원`),
+    ).toBeTruthy();
+    fireEvent.press(await screen.findByTestId('partner-google'));
+    expect(await screen.findByTestId('notice-message')).toHaveTextContent(
+      `가${WJ}입${WJ}을 축${WJ}하 드${WJ}립${WJ}니${WJ}다.`,
+    );
+    expect(screen.getByTestId('notice-message').props.accessibilityLanguage).toBe('ko-KR');
+    fireEvent.press(screen.getByTestId('notice-ok'));
+    screen.unmount();
+
+    const refused = signInApp();
+    refused.ctx.comm.studentId = '20240001';
+    refused.service.on('member/reg_new.php', [member('Err')]);
+    renderInApp(refused, <PartnerLogin />);
+    fireEvent.press(await screen.findByTestId('partner-google'));
+    expect(await screen.findByTestId('notice-message')).toHaveTextContent(
+      'There was a problem signing up. Please re-register again.',
+    );
+    expect(screen.getByTestId('notice-message').props.accessibilityLanguage).toBeUndefined();
   });
 });

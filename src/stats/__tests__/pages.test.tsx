@@ -98,7 +98,7 @@ describe('the statistics frame', () => {
     const a = app();
     a.service.on('my_learn_state.php', { status: 500, body: '' });
     await show(a, <MyLearnState />);
-    expect(screen.getByTestId('fetch-error').props.children).toBe('Exception: network error에러!!');
+    expect(screen.getByTestId('fetch-error')).toHaveTextContent('Exception: network error에러!!', { exact: true });
     expect(screen.getByTestId('stats-title').props.children).toBe('Learning state');
     fireEvent.press(screen.getByTestId('stats-tab-1'));
     expect(a.nav.last).toEqual({ kind: 'replace', name: '/my_learn_state' });
