@@ -6,7 +6,7 @@ import { PageState, usePageContext, usePageState } from '../base/page';
 import { fonts } from '../comm/fonts';
 import { debugLog } from '../net/log';
 import { goToLogin } from '../comm/goToLogin';
-import { PartnerTopBar } from './signInParts';
+import { PartnerTopBar } from './partnerParts';
 
 export const MESSAGE_BLACK = '#000000';
 export const MESSAGE_RED = '#EB0000';
