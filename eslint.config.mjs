@@ -206,7 +206,7 @@ export default defineConfig([
         { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrors: 'none', ignoreRestSiblings: true },
       ],
       // The bundler needs a static require for each picture and sound.
-      '@typescript-eslint/no-require-imports': ['error', { allow: ['\\.(png|jpe?g|gif|mp3|m4a|wav|ttf|otf)$'] }],
+      '@typescript-eslint/no-require-imports': ['error', { allow: ['\\.(png|jpe?g|gif|mp3|m4a|wav|ttf|otf|woff2)$'] }],
       // A relative import that does not resolve would slip past the layer rules below.
       'import-x/no-unresolved': ['error', { ignore: ['^[^.]'] }],
       'import-x/no-self-import': 'error',

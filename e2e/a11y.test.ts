@@ -76,8 +76,11 @@ describe('accessibility of the built pages', () => {
         'Partner university students',
       ]);
       await assertControls(page, 'link', ['Help']);
-      // the toast host, empty, is neither read nor a tab stop
-      assert.equal(await page.getByTestId('toast').evaluate((el) => el.closest('[inert]') !== null), true);
+      // no toast is read nor a tab stop (the host draws nothing until the first toast is due)
+      assert.equal(
+        await page.getByTestId('toast').evaluateAll((els) => els.every((el) => el.closest('[inert]') !== null)),
+        true,
+      );
       await assertNoViolations(page, 'the sign-in page');
 
       // home screen

@@ -1,5 +1,6 @@
 // Writes src/base/assets.ts: every file under assets/ (but fonts) by the name the app uses.
-// assets/native/ is left out: prebuild copies those pictures into the phone projects.
+// assets/native/ is left out: prebuild copies those pictures into the phone projects; and
+// assets/fonts/, the web's fonts, which src/comm/webFontFaces.ts names.
 import { readdirSync, statSync, writeFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 
@@ -9,7 +10,7 @@ function walk(dir: string) {
   for (const f of readdirSync(dir).sort()) {
     const p = join(dir, f);
     if (statSync(p).isDirectory()) {
-      if (p !== join(root, 'native')) walk(p);
+      if (p !== join(root, 'native') && p !== join(root, 'fonts')) walk(p);
     } else if (!f.startsWith('.')) names.push(relative(root, p).split('\\').join('/'));
   }
 }

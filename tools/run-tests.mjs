@@ -11,12 +11,10 @@ import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync }
 import { cpus, setPriority, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { ensureBrowser, ensureNodeModules } from './setup.mjs';
-import { buildWebExport, ROOT, splashScripts } from './webExport.mjs';
+import { buildWebExport, ROOT } from './webExport.mjs';
 
 // Browser test files run side by side, each with its own stand-in and chromium.
 const E2E_CONCURRENCY = Number(process.env.E2E_CONCURRENCY) || Math.max(1, Math.min(3, Math.floor(cpus().length / 2)));
-/** The gzip size of the JavaScript the web page loads before the app's splash, at most. */
-const SPLASH_BUDGET_BYTES = 300 * 1024;
 /** The priority of the steps that run beside the browser tests (nice). */
 const BACKGROUND = 10;
 
@@ -203,17 +201,29 @@ async function main() {
     return code === 0;
   });
 
-  // The JavaScript the page loads before the app's own splash (the frame with the pages follows
-  // in a bundle of its own).
-  const budget = exported.then(async (ok) => {
-    if (!ok) return skip('bundle budget', 'no web export');
+  // What the page loads before the sign-in page is interactive, measured in Chromium against the
+  // stand-in (tools/sign-in-budget.ts): its JavaScript and its fonts, each within its budget.
+  const budget = Promise.all([exported, browserReady]).then(async ([webOk, browserOk]) => {
+    if (!webOk) return skip('bundle budget', 'no web export');
+    if (!browserOk) return skip('bundle budget', 'chromium or fonts-noto-cjk missing (see above)');
     await step('bundle budget', async (log) => {
-      const scripts = splashScripts(webDir);
-      for (const s of scripts) log(`  ${kb(s.gzipBytes).padStart(9)} gzip  ${kb(s.bytes).padStart(9)}  ${s.src}\n`);
-      const total = scripts.reduce((n, s) => n + s.gzipBytes, 0);
+      const r = await exec('npx', ['tsx', 'tools/sign-in-budget.ts', '--web', webDir, '--json']);
+      const line = r.out.split('\n').find((l) => l.startsWith('{'));
+      if (!line) {
+        log(r.out);
+        return { ok: false, note: 'not measured' };
+      }
+      const m = JSON.parse(line);
+      for (const f of [...m.js, ...m.fonts]) log(`  ${kb(f.bytes).padStart(9)}  ${f.path}\n`);
+      const lt = m.longTasks;
+      log(
+        `  long tasks before sign-in: ${lt.count}, ${lt.totalMs.toFixed(0)} ms (the longest ${lt.longestMs.toFixed(0)} ms)\n`,
+      );
       return {
-        ok: scripts.length > 0 && total <= SPLASH_BUDGET_BYTES,
-        note: `JS before the splash ${kb(total)} gzip (at most ${kb(SPLASH_BUDGET_BYTES)})`,
+        ok: r.code === 0 && m.ok,
+        note:
+          `before sign-in: JS ${kb(m.jsBytes)} gzip (at most ${kb(m.budget.js)}), ` +
+          `fonts ${kb(m.fontBytes)} (at most ${kb(m.budget.fonts)})`,
       };
     });
   });

@@ -2,11 +2,10 @@
 // Plain JS: tools/start.mjs and tools/run-tests.mjs use it before anything is compiled.
 //   node tools/webExport.mjs OUT_DIR
 import { spawn } from 'node:child_process';
-import { existsSync, mkdtempSync, readdirSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { gzipSync } from 'node:zlib';
 
 export const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -49,10 +48,17 @@ const SPLASH_PICTURE = join(ROOT, 'assets', 'images', 'intro.png');
 /** The id that src/root/splashHandOver.ts removes once the app's splash page has drawn its picture. */
 const SPLASH_ID = 'tolvi-splash';
 
+/** The meta tag that names the pages' shared bundle for the app (src/root/sharedBundle.ts). */
+const SHARED_BUNDLE_META = 'tolvi-shared-bundle';
+
 /**
  * The export's page paints the splash itself, before any script has run: the blue, and the
- * picture inlined so that it comes with the page's first paint. It also asks for the frame's
- * bundle at once, beside the first one, rather than when the first one has run.
+ * picture inlined so that it comes with the page's first paint.
+ *
+ * It also leaves out the script of the bundle that the page areas share (what two or more of
+ * them use: the bundler would have the page load it first, before the sign-in page, which needs
+ * none of it) and names it in a meta tag instead: the app loads it before the first area's
+ * bundle.
  */
 export function paintSplashInPage(outDir) {
   const file = join(outDir, 'index.html');
@@ -62,24 +68,21 @@ export function paintSplashInPage(outDir) {
     `<style id="${SPLASH_ID}-style">#${SPLASH_ID}{position:fixed;top:0;left:0;right:0;bottom:0;z-index:2147483647;` +
     `display:flex;align-items:center;justify-content:center;background:${SPLASH_BLUE}}` +
     `#${SPLASH_ID} img{width:203px;height:109px}</style>`;
-  const frame = readdirSync(join(outDir, '_expo', 'static', 'js', 'web')).find((f) => /^Frame-.*\.js$/.test(f));
-  const preload = frame ? `<link rel="preload" as="script" href="/_expo/static/js/web/${frame}" />` : '';
   const splash = `<div id="${SPLASH_ID}"><img alt="Tolvi" width="203" height="109" src="${picture}" /></div>`;
   if (!html.includes('</head>') || !/<body[^>]*>/.test(html)) throw new Error(`${file} has no head or body`);
-  html = html.replace('</head>', `${style}${preload}</head>`).replace(/<body[^>]*>/, (b) => `${b}${splash}`);
+  let meta = '';
+  html = html.replace(/<script\b[^>]*\ssrc="([^"]*\/__common-[^"/]*\.js)"[^>]*><\/script>/, (_, src) => {
+    meta = `<meta name="${SHARED_BUNDLE_META}" content="${src}" />`;
+    return '';
+  });
+  html = html.replace('</head>', `${meta}${style}</head>`).replace(/<body[^>]*>/, (b) => `${b}${splash}`);
   writeFileSync(file, html);
 }
 
-/**
- * The JavaScript that the export's page loads before the app draws its splash (the page's own
- * scripts; the frame with the pages follows in a bundle of its own), with each file's size.
- */
-export function splashScripts(outDir) {
+/** The scripts the export's page itself loads, in its order. */
+export function pageScripts(outDir) {
   const html = readFileSync(join(outDir, 'index.html'), 'utf8');
-  return [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map(([, src]) => {
-    const body = readFileSync(join(outDir, ...src.split('/').filter(Boolean)));
-    return { src, bytes: body.length, gzipBytes: gzipSync(body, { level: 9 }).length };
-  });
+  return [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map(([, src]) => src);
 }
 
 /**

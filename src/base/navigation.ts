@@ -1,4 +1,3 @@
-import { createNavigationContainerRef, StackActions } from '@react-navigation/native';
 import { createContext, useContext, useEffect, useRef } from 'react';
 import type { RouteName } from './routeNames';
 
@@ -8,14 +7,30 @@ export interface Navigator {
   pushRoute(name: RouteName): void;
 }
 
-export const navigationRef = createNavigationContainerRef<Record<string, undefined>>();
+/**
+ * The page stack the frame shows: it carries out the moves and knows the page on show. The
+ * frame installs it; this module stays free of any navigation library, so that every page can
+ * use it without carrying one along.
+ */
+export interface PageStack extends Navigator {
+  /** The route key of the page on show, if any. */
+  currentKey(): string | undefined;
+}
 
+let stack: PageStack | null = null;
+
+/** The frame hands over its page stack (null when it goes). */
+export function installPageStack(s: PageStack | null): void {
+  stack = s;
+}
+
+/** The app's navigator: every move goes to the frame's page stack; before the frame stands, none does. */
 export const appNavigator: Navigator = {
   replaceRoute(name) {
-    if (navigationRef.isReady()) navigationRef.dispatch(StackActions.replace(name));
+    stack?.replaceRoute(name);
   },
   pushRoute(name) {
-    if (navigationRef.isReady()) navigationRef.dispatch(StackActions.push(name));
+    stack?.pushRoute(name);
   },
 };
 
@@ -43,6 +58,6 @@ export function useBackKey(handler: () => void): void {
 
 /** Runs the handler of the page on show; a page without one ignores the key. Never pops. */
 export function dispatchBack(): void {
-  const key = navigationRef.isReady() ? navigationRef.getCurrentRoute()?.key : undefined;
+  const key = stack?.currentKey();
   if (key) backHandlers.get(key)?.();
 }

@@ -30,6 +30,7 @@ import { CloseGlyph, MenuGlyph } from '../comm/Glyphs';
 import { ListScrollController, TimedScroll } from '../comm/ItemScrollList';
 import { OfflinePanel } from '../comm/offlinePanel';
 import { BOOKMARK_NOT_CHANGED, sendBookMark } from '../steps/bookmark';
+import { debugLog } from '../net/log';
 
 export type BookRoute = '/book_voca' | '/book_sentence' | '/book_point';
 type BannerFlag = 'bookVocaAdShown' | 'bookSentenceAdShown' | 'bookPointAdShown';

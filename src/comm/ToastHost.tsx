@@ -1,6 +1,8 @@
-import React from 'react';
+import React, { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import Toast, { type ToastConfig } from 'react-native-toast-message';
+import type { ToastConfig } from 'react-native-toast-message';
+import { loadToasts, onToastWanted, toastHostReady } from '../platform/toast';
+import { debugLog } from '../net/log';
 import { hiddenUnless } from './accessibility';
 import { fonts } from './fonts';
 
@@ -24,10 +26,33 @@ const config: ToastConfig = {
   ),
 };
 
-/** Where the short toasts of the app appear. */
+type Toasts = Awaited<ReturnType<typeof loadToasts>>;
+
+/** Where the short toasts of the app appear: mounted with the toast library, when the first toast is due. */
 export function ToastHost() {
+  const [Toast, setToast] = useState<{ host: Toasts } | null>(null);
+  useEffect(() => {
+    let live = true;
+    const unsubscribe = onToastWanted(() => {
+      loadToasts().then(
+        (host) => live && setToast((t) => t ?? { host }),
+        (e: unknown) => debugLog('the toasts did not load', e),
+      );
+    });
+    return () => {
+      live = false;
+      unsubscribe();
+    };
+  }, []);
+  useEffect(() => {
+    // the library's own host has taken its place by now
+    if (!Toast) return;
+    toastHostReady(true);
+    return () => toastHostReady(false);
+  }, [Toast]);
+  if (!Toast) return null;
   // Every toast is a "short" one; the default type would draw the library's own empty toast, a tab stop.
-  return <Toast config={config} type="short" />;
+  return <Toast.host config={config} type="short" />;
 }
 
 const styles = StyleSheet.create({

@@ -33,8 +33,13 @@ export function toggleProps(on: boolean): AccessibilityProps {
   return web ? ({ ...props, 'aria-pressed': on } as AccessibilityProps) : props;
 }
 
-/** A page's title: every page has one. */
-export const headerProps: AccessibilityProps = { accessibilityRole: 'header' };
+/**
+ * A page's title: every page has one. On the web it is the page's level-one heading: a header's
+ * h1 element carries role="heading", which without a level reads as level two.
+ */
+export const headerProps: AccessibilityProps = web
+  ? ({ accessibilityRole: 'header', 'aria-level': 1 } as AccessibilityProps)
+  : { accessibilityRole: 'header' };
 
 /** A layer over the page that asks something of the learner (a dialog, the tutorial), by its name. */
 export function dialogProps(label: string): AccessibilityProps {

@@ -1,6 +1,3 @@
-import { Inter_400Regular } from '@expo-google-fonts/inter/400Regular';
-import { Inter_700Bold } from '@expo-google-fonts/inter/700Bold';
-import { useFonts } from 'expo-font';
 import { Platform } from 'react-native';
 
 // Inter has no Hangul either: Korean in an Inter text falls back as in fonts.ts.
@@ -17,6 +14,4 @@ export const interBold = {
 };
 
 /** Loads Inter for the pages that set texts in it; they draw at once and take the face when it comes. */
-export function useInterFonts(): void {
-  useFonts({ Inter_400Regular, Inter_700Bold });
-}
+export { useInterFonts } from './fontLoading';

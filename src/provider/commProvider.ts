@@ -1,4 +1,5 @@
-import { AnimationController, type Offset, type OffsetAnimation, offset, slide } from './AnimationController';
+import type { AnimationController } from './AnimationController';
+import { type Offset, type OffsetAnimation, offset, slide } from './slide';
 import type { InfoContent } from '../net/InfoContent';
 import type { Connectivity } from '../platform/connectivity/types';
 import { ChangeNotifier } from './ChangeNotifier';

@@ -1,5 +1,3 @@
-import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { getLocales } from 'expo-localization';
 import React, { useEffect } from 'react';
 import { BackHandler, Platform, StyleSheet, View } from 'react-native';
@@ -7,46 +5,32 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { ToastHost } from '../comm/ToastHost';
 import { resolveLocale } from '../base/locales';
 import { MyHomePage } from './MyHomePage';
-import { dispatchBack, navigationRef, RouteKeyContext } from '../base/navigation';
+import { dispatchBack } from '../base/navigation';
 import { type AppServices, ServicesContext } from '../base/page';
-import { ROUTE_NAMES, SPLASH_SCREEN } from '../base/routeNames';
+import { AppStack } from './AppStack';
 import { COLUMN_WIDTH, fitWindowToColumn, inColumn } from './column';
 import { OfflinePictures } from './offlinePictures';
-import { routes } from './routes';
-import { installWebHistory, showRouteInUrl } from './webHistory';
-
-const Stack = createNativeStackNavigator();
-
-const theme: Theme = {
-  ...DefaultTheme,
-  colors: { ...DefaultTheme.colors, primary: '#F6F6F6', background: '#F6F6F6', card: '#F6F6F6' },
-};
+import { PAGE_BACKGROUND } from './PageFrame';
+import { installWebHistory } from './webHistory';
 
 /** The locale of the frame, from the device's preferred languages. */
 export function frameLocale(): string {
   return resolveLocale(getLocales().map((l) => l.languageTag));
 }
 
-function screen(Page: React.ComponentType) {
-  return function Screen({ route }: { route: { key: string } }) {
-    return (
-      <RouteKeyContext.Provider value={route.key}>
-        {/* Each page is the main landmark of the document while it is on show. */}
-        <View role="main" style={{ flex: 1 }}>
-          <Page />
-        </View>
-      </RouteKeyContext.Provider>
-    );
-  };
-}
-
 fitWindowToColumn();
 
-const screens = ROUTE_NAMES.map((name) => ({ name, component: screen(routes[name]) }));
-const Splash = screen(MyHomePage);
+const ignore = () => undefined;
 
 /** The app frame: portrait, the light theme, the splash as home page and the route table. */
-export function MyApp({ services }: { services: AppServices }) {
+export function MyApp({
+  services,
+  onPageShown = ignore,
+}: {
+  services: AppServices;
+  /** Told of each page that comes on show (the prefetching of the next pages' bundles). */
+  onPageShown?: (name: string) => void;
+}) {
   useEffect(() => {
     services.platform.orientation.lockPortrait().catch(() => undefined);
     if (Platform.OS === 'web' && typeof document !== 'undefined') {
@@ -68,30 +52,7 @@ export function MyApp({ services }: { services: AppServices }) {
         {/* On a wide window the app stands in a centred column of phone width. */}
         <View style={inColumn ? frame.desk : frame.whole}>
           <View style={inColumn ? frame.column : frame.whole} testID="app-column">
-            <NavigationContainer
-              ref={navigationRef}
-              theme={theme}
-              documentTitle={{ formatter: () => 'Tolvi' }}
-              onStateChange={() => {
-                const name = navigationRef.getCurrentRoute()?.name;
-                if (name) showRouteInUrl(name);
-              }}
-            >
-              <Stack.Navigator
-                initialRouteName={SPLASH_SCREEN}
-                screenOptions={{
-                  headerShown: false,
-                  gestureEnabled: false,
-                  animation: Platform.OS === 'web' ? 'none' : 'default',
-                  contentStyle: { backgroundColor: '#F6F6F6' },
-                }}
-              >
-                <Stack.Screen name={SPLASH_SCREEN} component={Splash} />
-                {screens.map((s) => (
-                  <Stack.Screen key={s.name} name={s.name} component={s.component} />
-                ))}
-              </Stack.Navigator>
-            </NavigationContainer>
+            <AppStack home={MyHomePage} onPageShown={onPageShown} />
             <ToastHost />
             <OfflinePictures />
           </View>
@@ -104,5 +65,5 @@ export function MyApp({ services }: { services: AppServices }) {
 const frame = StyleSheet.create({
   whole: { flex: 1 },
   desk: { flex: 1, alignItems: 'center', backgroundColor: '#DDE3EA' },
-  column: { flex: 1, width: '100%', maxWidth: COLUMN_WIDTH, overflow: 'hidden', backgroundColor: '#F6F6F6' },
+  column: { flex: 1, width: '100%', maxWidth: COLUMN_WIDTH, overflow: 'hidden', backgroundColor: PAGE_BACKGROUND },
 });

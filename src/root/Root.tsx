@@ -1,32 +1,42 @@
-import React, { type ComponentType, useEffect, useState } from 'react';
+import React, { useEffect, useState } from 'react';
+import { useAppFonts } from '../comm/fontLoading';
+import { fetchPost } from '../net/api';
+import { realPlatform } from '../platform/real';
+import { main } from './main';
+import { MyApp } from './MyApp';
+import { platformConfig } from './platformConfig';
+import { Prefetcher } from './prefetch';
 import { SplashPicture } from './SplashPicture';
+import type { AppServices } from '../base/page';
+import { settings } from '../base/settings';
+import { installSharedBundle } from './sharedBundle';
 import { showSplashInUrl } from './webHistory';
 
-type FrameModule = { Frame: ComponentType };
-
-// Before the app draws anything, the address shows the splash's path.
+// Before anything else: the address shows the splash's path, and the pages' bundles find what
+// they share.
 showSplashInUrl();
+installSharedBundle();
+
+const prefetcher = new Prefetcher();
+const onPageShown = (name: string) => prefetcher.pageShown(name);
 
 /**
- * The first thing the app draws: the splash, from the smallest bundle there is. The frame
- * (start-up, navigation, the platform and every page) follows in a bundle of its own.
+ * The app's root: runs start-up once, then shows the frame. Until then it draws the splash's
+ * look (under the page's own splash, on the web).
  */
 export function Root() {
-  const [frame, setFrame] = useState<FrameModule | null>(null);
+  const [services, setServices] = useState<AppServices | null>(null);
+  // The splash has no text, so it does not wait for the fonts.
+  useAppFonts();
   useEffect(() => {
     let live = true;
-    const load = () =>
-      import('./Frame').then(
-        (m) => live && setFrame(m),
-        // Only a failed download gets here (offline on the web): the splash stays and tries again.
-        () => live && setTimeout(load, 1000),
-      );
-    load();
+    main({ platform: realPlatform(platformConfig(settings)), settings, http: prefetcher.track(fetchPost) }).then(
+      (s) => live && setServices(s),
+    );
     return () => {
       live = false;
     };
   }, []);
-  // Under the page's own splash (on the web), which stays until the splash page has its picture.
-  if (!frame) return <SplashPicture />;
-  return <frame.Frame />;
+  if (!services) return <SplashPicture />;
+  return <MyApp services={services} onPageShown={onPageShown} />;
 }

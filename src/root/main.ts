@@ -1,3 +1,4 @@
+import type { HttpPost } from '../net/api';
 import { debugLog } from '../net/log';
 import type { Platform } from '../platform/types';
 import { appNavigator, type Navigator } from '../base/navigation';
@@ -10,6 +11,8 @@ export interface MainOptions {
   platform: Platform;
   settings?: Settings;
   nav?: Navigator;
+  /** How the service client sends its requests (the default sends them with fetch). */
+  http?: HttpPost;
 }
 
 /**
@@ -20,6 +23,7 @@ export async function main({
   platform,
   settings = buildSettings,
   nav = appNavigator,
+  http,
 }: MainOptions): Promise<AppServices> {
   try {
     await setUpPush(platform.push);
@@ -30,6 +34,6 @@ export async function main({
   platform.ads.start().catch((e) => debugLog('ads start failed', e));
   platform.wakeLock.enable().catch((e) => debugLog('wake lock failed', e));
   const stores = makeStores(platform, settings);
-  const api = makeApi(stores);
+  const api = makeApi(stores, http);
   return { stores, nav, api, platform, settings };
 }

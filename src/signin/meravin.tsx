@@ -7,7 +7,7 @@ import { fonts } from '../comm/fonts';
 import { debugLog } from '../net/log';
 import { maxChars } from '../net/requestSize';
 import { goToLogin } from '../comm/goToLogin';
-import { PartnerTopBar } from './signInParts';
+import { PartnerTopBar } from './partnerParts';
 
 export const MESSAGE_BLACK = '#000000';
 export const MESSAGE_RED = '#EB0000';

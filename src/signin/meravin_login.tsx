@@ -9,7 +9,8 @@ import type { ValuesOfName } from '../net/contract';
 import { goToLogin } from '../comm/goToLogin';
 import { type Info, SIGN_UP_PROBLEM, studentRegistrationQuery } from './registration';
 import { SignInPageState } from './SignInPageState';
-import { NoticeDialog, PartnerTopBar, PictureButton } from './signInParts';
+import { PartnerTopBar } from './partnerParts';
+import { NoticeDialog, PictureButton } from './signInParts';
 
 export const WELCOME_MESSAGE = '가입을 축하 드립니다.';
 

@@ -1,27 +1,19 @@
-import { Image as AnimatedImage } from 'expo-image';
 import React from 'react';
 import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { asset } from '../base/assets';
-import { dialogProps, headerProps } from '../comm/accessibility';
-import { CloseGlyph } from '../comm/Glyphs';
+import { dialogProps } from '../comm/accessibility';
+import { GifImage } from '../comm/GifImage';
 import { KoreanText } from '../comm/KoreanText';
 import { boldFont, fonts } from '../comm/fonts';
 
-// Parts of the sign-in pages: the waiting view, the picture buttons, the notice dialog and the
-// partner pages' top bar.
+// Parts of the sign-in pages: the waiting view, the picture buttons and the notice dialog (the
+// partner pages' top bar is in partnerParts.tsx, which comes with those pages).
 
 /** The white page with the turning sign-in animation in its centre (start-up and loading). */
 export function LoginWaiting({ testID }: { testID: string }) {
   return (
     <View style={styles.white} testID={testID}>
-      <AnimatedImage
-        source={asset('images/icon_login.gif')}
-        style={styles.gif}
-        autoplay
-        accessible
-        accessibilityLabel="Loading"
-      />
+      <GifImage source={asset('images/icon_login.gif')} style={styles.gif} accessible accessibilityLabel="Loading" />
     </View>
   );
 }
@@ -86,33 +78,6 @@ export function NoticeDialog({
   );
 }
 
-export const PARTNER_TITLE = '메라빈대학교 한국어교육원';
-
-/** The partner pages' white top bar: the close icon, the partner icon and the title. */
-export function PartnerTopBar({ onClose }: { onClose: () => void }) {
-  const insets = useSafeAreaInsets();
-  return (
-    <View style={[styles.topBar, { marginTop: insets.top }]}>
-      <Pressable
-        onPress={onClose}
-        style={styles.close}
-        testID="partner-close"
-        accessibilityRole="button"
-        accessibilityLabel="Close"
-      >
-        <CloseGlyph size={22} color="#8A8A8A" />
-      </Pressable>
-      <View style={styles.titleRow}>
-        <Image source={asset('images/mera_title_icon.png')} style={styles.partnerIcon} />
-        <KoreanText style={styles.partnerTitle} {...headerProps}>
-          {PARTNER_TITLE}
-        </KoreanText>
-      </View>
-      <View style={styles.close} />
-    </View>
-  );
-}
-
 export const styles = StyleSheet.create({
   white: { flex: 1, backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
   gif: { width: 60, height: 60 },
@@ -137,9 +102,4 @@ export const styles = StyleSheet.create({
   noticeText: { fontFamily: fonts.regular, fontSize: 15, textAlign: 'center', lineHeight: 22, marginBottom: 24 },
   okButton: { backgroundColor: '#4084C5', borderRadius: 10, paddingHorizontal: 44, paddingVertical: 12 },
   okText: { fontFamily: fonts.regular, fontSize: 15, color: '#FFFFFF' },
-  topBar: { height: 50, backgroundColor: '#FFFFFF', flexDirection: 'row', alignItems: 'center' },
-  close: { width: 50, height: 50, alignItems: 'center', justifyContent: 'center' },
-  titleRow: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  partnerIcon: { width: 30, height: 28, marginRight: 8 },
-  partnerTitle: { ...boldFont, fontSize: 16, color: '#000000' },
 });
