@@ -352,7 +352,7 @@ export class Directory extends Entry {
     if (s && !s.isDirectory()) throw new Error('a file lies at the path');
     permission(this.path);
     // needsCreation: an existing folder is left as it is when that is asked for.
-    if (isDir(this.path) && options.idempotent && !options.overwrite) return;
+    if (options.idempotent && stat(this.path)) return;
     if (!options.overwrite && isDir(this.path)) throw new Error('it already exists');
     if (options.overwrite && isDir(this.path)) {
       sys('rmdir -r');
