@@ -1,37 +1,31 @@
 // Benchmark, run on demand (not a test): our unpacking of content packs against Info-ZIP's
-// unzip on the same archives, in one run. For a pack of about 50 MB and 3,000 files and one of
-// about 150 MB it prints the wall times, their ratio and the peak memory above the start of
-// both: ours through a documents folder that writes as the phones' does (synchronous writes,
-// as expo-file-system's file handles), once with the JIT and once without it (`--jitless`, as
-// the phones' engine runs); then the web path in Chromium into the private file system.
-// Each of our runs is a fresh Node process, so that its memory starts from nothing of ours.
+// unzip on the same archives, in one run, as the phones unpack them: through the phones'
+// documents layer (src/platform/documents/index.native.ts) over expo-file-system's File API as
+// its Android side works (tools/expo-file-system-android.ts: its stats, creates and opens per
+// call, a fresh array for every read and a copy for every handle write), once with the JIT and
+// once without it (`--jitless`, as the phones' engine runs); then the web path in Chromium into
+// the private file system. The packs come from a seed (tools/bench-packs.ts): the bench's first
+// pack, a course pack of mixed media with deflated entries of every kind, and 10,000 small
+// files. Each of our runs is a fresh Node process, so that its memory starts from nothing of
+// ours; the runs of unzip and ours alternate, and each ratio is taken within one pair.
 //
-//   npx tsx tools/bench-unzip.ts [--runs 3] [--files 3000] [--mb 50,150] [--no-web]
+//   npx tsx tools/bench-unzip.ts [--runs 5] [--seed 1] [--packs current,current150,mixed,small]
+//                                [--permission-checks] [--no-copies] [--no-jitless] [--no-web]
+//
+// `--permission-checks` also makes the permission checks of expo-file-system on Android (each
+// resolves the path and the app's folders), which cost on every call. `--no-copies` reads into
+// one reused buffer and writes without copying, which no phone does: the memory left is ours.
 import { spawnSync } from 'node:child_process';
-import { randomBytes } from 'node:crypto';
-import {
-  closeSync,
-  fstatSync,
-  mkdirSync,
-  mkdtempSync,
-  openSync,
-  readdirSync,
-  readFileSync,
-  readSync,
-  rmSync,
-  statfsSync,
-  statSync,
-  writeFileSync,
-  writeSync,
-} from 'node:fs';
+import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:http';
+import Module, { createRequire } from 'node:module';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { zipSync, type Zippable } from 'fflate';
-import { splitDocPath } from '../src/platform/documents/paths';
-import type { FileWriter } from '../src/platform/documents/types';
-import { type UnpackFolder, unpackStreamed } from '../src/platform/unzip/streamUnpack';
+import type { DocumentsFolder } from '../src/platform/documents/types';
+import { unpackStreamed } from '../src/platform/unzip/streamUnpack';
+import { currentPack, mixedPack, smallFilesPack } from './bench-packs';
+import * as androidFiles from './expo-file-system-android';
 
 const ROOT = join(__dirname, '..');
 const argv = process.argv.slice(2);
@@ -39,67 +33,6 @@ const arg = (name: string, fallback: string) => {
   const i = argv.indexOf(name);
   return i >= 0 ? argv[i + 1] : fallback;
 };
-
-/** The documents folder on node:fs below `root`, with synchronous reads and writes, as the phones' file handles. */
-export function syncDocuments(root: string): UnpackFolder {
-  const abs = (p: string) => join(root, ...splitDocPath(p));
-  const isDir = (p: string) => {
-    try {
-      return statSync(abs(p)).isDirectory();
-    } catch {
-      return false;
-    }
-  };
-  return {
-    async openReader(p) {
-      const fd = openSync(abs(p), 'r');
-      const size = fstatSync(fd).size;
-      const reused = Buffer.allocUnsafe(1024 * 1024);
-      return {
-        size,
-        async read(offset, length) {
-          const b = length <= reused.length ? reused : Buffer.allocUnsafe(length);
-          const n = readSync(fd, b, 0, Math.min(length, size - offset), offset);
-          return new Uint8Array(b.buffer, b.byteOffset, n);
-        },
-        async close() {
-          closeSync(fd);
-        },
-      };
-    },
-    async openWriter(p): Promise<FileWriter> {
-      const fd = openSync(abs(p), 'w');
-      let closed = false;
-      return {
-        async write(c) {
-          for (let at = 0; at < c.length;) at += writeSync(fd, c, at, c.length - at);
-        },
-        async close() {
-          if (!closed) closeSync(fd);
-          closed = true;
-        },
-        async abort() {
-          if (!closed) closeSync(fd);
-          closed = true;
-          rmSync(abs(p), { force: true });
-        },
-      };
-    },
-    async mkdir(p) {
-      mkdirSync(abs(p), { recursive: true });
-    },
-    async isDirectory(p) {
-      return isDir(p);
-    },
-    async remove(p) {
-      rmSync(abs(p), { recursive: true, force: true });
-    },
-    async freeSpace() {
-      const s = statfsSync(root);
-      return s.bavail * s.bsize;
-    },
-  };
-}
 
 /** The peak resident memory since the last reset, and a reset (Linux: /proc/self/clear_refs). */
 function peakRssMb(): number {
@@ -114,30 +47,48 @@ function resetPeak(): void {
   }
 }
 
-/** One run of ours in this process: `--child ZIP OUT`, prints a JSON line. */
+/** Flags of the whole run that each of our runs takes too. */
+const SHIM_FLAGS = ['--permission-checks', '--no-copies'].filter((f) => argv.includes(f));
+
+/** The phones' documents layer, its `expo-file-system` being the Android stand-in on node:fs. */
+function phoneDocuments(root: string): DocumentsFolder {
+  androidFiles.configure({
+    root,
+    permissionChecks: argv.includes('--permission-checks'),
+    copies: !argv.includes('--no-copies'),
+  });
+  const shim = require.resolve('./expo-file-system-android');
+  const resolver = Module as unknown as { _resolveFilename(request: string, ...rest: unknown[]): string };
+  const resolve = resolver._resolveFilename;
+  resolver._resolveFilename = function (request, ...rest) {
+    return resolve.call(this, request === 'expo-file-system' || request === 'react-native' ? shim : request, ...rest);
+  };
+  const load = createRequire(__filename);
+  return (load('../src/platform/documents/index.native') as { documents: DocumentsFolder }).documents;
+}
+
+/** One run of ours in this process: `--child ZIP OUT [flags]`, prints a JSON line. */
 async function child(zip: string, out: string): Promise<void> {
   mkdirSync(join(out, 'pack'), { recursive: true });
   writeFileSync(join(out, 'pack', 'pack.zip'), readFileSync(zip));
-  const docs = syncDocuments(out);
+  const docs = phoneDocuments(out);
   (global as { gc?: () => void }).gc?.();
   const startMb = process.memoryUsage().rss / 2 ** 20;
   resetPeak();
+  androidFiles.resetCounts();
   const t0 = performance.now();
   const r = await unpackStreamed(docs, 'pack/pack.zip', ['pack']);
   const ms = performance.now() - t0;
-  console.log(JSON.stringify({ ms, files: r.written.length, aboveMb: peakRssMb() - startMb }));
-}
-
-/** A pack like the real ones: MP3-like files (barely compressible) in a few folders, a quarter deflated. */
-function makePack(path: string, files: number, totalMb: number): void {
-  const each = Math.floor((totalMb * 1024 * 1024) / files);
-  const z: Zippable = {};
-  for (let i = 0; i < files; i++) {
-    const body = new Uint8Array(each);
-    body.set(randomBytes(Math.floor(each * 0.8)));
-    z[`u${i % 12}/item_${i}_g.mp3`] = [body, { level: i % 4 === 0 ? 6 : 0 }];
-  }
-  writeFileSync(path, zipSync(z, { mtime: new Date('2025-01-01T00:00:00Z') }));
+  const { calls, sys } = androidFiles.counts;
+  console.log(
+    JSON.stringify({
+      ms,
+      files: r.written.length,
+      aboveMb: peakRssMb() - startMb,
+      calls: Object.fromEntries(calls),
+      sys: Object.fromEntries(sys),
+    }),
+  );
 }
 
 function countFiles(dir: string): number {
@@ -146,46 +97,86 @@ function countFiles(dir: string): number {
   return n;
 }
 
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+/** The files below `dir` (but `skip`), by their paths. */
+function tree(dir: string, skip: string, at = ''): Map<string, string> {
+  const out = new Map<string, string>();
+  for (const e of readdirSync(join(dir, at), { withFileTypes: true })) {
+    const p = at ? `${at}/${e.name}` : e.name;
+    if (p === skip) continue;
+    if (e.isDirectory()) for (const [k, v] of tree(dir, skip, p)) out.set(k, v);
+    else out.set(p, join(dir, p));
+  }
+  return out;
+}
+
+/** Whether ours wrote what unzip wrote, byte for byte. */
+function sameTrees(unzipped: string, ours: string): boolean {
+  const a = tree(unzipped, '');
+  const b = tree(ours, 'pack.zip');
+  if (a.size !== b.size) return false;
+  for (const [k, p] of a) {
+    const q = b.get(k);
+    if (!q || !readFileSync(p).equals(readFileSync(q))) return false;
+  }
+  return true;
+}
+
+const sorted = (xs: number[]) => [...xs].sort((a, b) => a - b);
+const median = (xs: number[]) => sorted(xs)[Math.floor(xs.length / 2)];
+/** min / median / max. */
+const spread = (xs: number[], digits: number) =>
+  [sorted(xs)[0], median(xs), sorted(xs)[xs.length - 1]].map((x) => x.toFixed(digits)).join(' / ');
 
 interface Run {
   ms: number;
   aboveMb: number;
+  calls?: Record<string, number>;
+  sys?: Record<string, number>;
+  files?: number;
 }
 
-function ours(zip: string, work: string, nodeFlags: string[]): Run {
+/** Our run on a fresh folder; with `compareWith`, checks that it wrote what unzip wrote there. */
+function ours(zip: string, work: string, nodeFlags: string[], compareWith?: string): Run {
   const out = mkdtempSync(join(work, 'ours-'));
   try {
     const r = spawnSync(
       process.execPath,
-      [...nodeFlags, '--expose-gc', '--import', 'tsx', __filename, '--child', zip, out],
+      [...nodeFlags, '--expose-gc', '--import', 'tsx', __filename, '--child', zip, out, ...SHIM_FLAGS],
       { cwd: ROOT, encoding: 'utf8' },
     );
     if (r.status !== 0) throw new Error(`our unpacking failed: ${r.stderr}`);
     const line = JSON.parse(r.stdout.trim().split('\n').pop()!);
     if (countFiles(join(out, 'pack')) !== line.files + 1)
       throw new Error('our unpacking left other files than written');
+    if (compareWith && !sameTrees(compareWith, join(out, 'pack')))
+      throw new Error('our unpacking wrote other files or bytes than unzip');
     return line;
   } finally {
     rmSync(out, { recursive: true, force: true });
   }
 }
 
-function unzip(zip: string, work: string): Run & { files: number } {
+/** unzip on a fresh folder; the folder is kept when asked, for a comparison. */
+function unzip(zip: string, work: string, keep = false): Run & { files: number; out: string } {
   const out = mkdtempSync(join(work, 'unzip-'));
-  try {
-    const t0 = performance.now();
-    // GNU time's %M is the peak resident size in kB; unzip's start is next to nothing.
-    const r = spawnSync('/usr/bin/time', ['-f', '%M', 'unzip', '-q', '-o', zip, '-d', out], { encoding: 'utf8' });
-    const ms = performance.now() - t0;
-    if (r.status !== 0) throw new Error(`unzip failed: ${r.stderr}`);
-    return { ms, aboveMb: Number(r.stderr.trim().split('\n').pop()) / 1024, files: countFiles(out) };
-  } finally {
-    rmSync(out, { recursive: true, force: true });
-  }
+  const t0 = performance.now();
+  // GNU time's %M is the peak resident size in kB; unzip's start is next to nothing.
+  const r = spawnSync('/usr/bin/time', ['-f', '%M', 'unzip', '-q', '-o', zip, '-d', out], { encoding: 'utf8' });
+  const ms = performance.now() - t0;
+  if (r.status !== 0) throw new Error(`unzip failed: ${r.stderr}`);
+  const files = countFiles(out);
+  if (!keep) rmSync(out, { recursive: true, force: true });
+  return { ms, aboveMb: Number(r.stderr.trim().split('\n').pop()) / 1024, files, out };
 }
 
-const fmt = (r: Run) => `${r.ms.toFixed(0).padStart(6)} ms, peak ${r.aboveMb.toFixed(1).padStart(5)} MB above start`;
+/** Calls and system calls per file written, the most frequent first. */
+function perFile(counts: Record<string, number> | undefined, files: number): string {
+  return Object.entries(counts ?? {})
+    .sort((a, b) => b[1] - a[1])
+    .filter(([, n]) => n / files >= 0.01)
+    .map(([k, n]) => `${(n / files).toFixed(2)} ${k}`)
+    .join(', ');
+}
 
 /**
  * The web path in Chromium: the streamed unpacking into the private file system through our
@@ -349,44 +340,82 @@ async function web(zips: Array<{ label: string; path: string; unzipMs: number }>
   }
 }
 
+interface Pack {
+  label: string;
+  make(seed: number): Uint8Array;
+}
+
+const PACKS: Pack[] = [
+  { label: 'current', make: (seed) => currentPack(seed, 3000, 50) },
+  { label: 'current150', make: (seed) => currentPack(seed, 3000, 150) },
+  { label: 'mixed', make: (seed) => mixedPack(seed, 100) },
+  { label: 'small', make: (seed) => smallFilesPack(seed, 10_000) },
+];
+
 async function main() {
-  const runs = Number(arg('--runs', '3'));
-  const files = Number(arg('--files', '3000'));
-  const sizes = arg('--mb', '50,150').split(',').map(Number);
+  const runs = Number(arg('--runs', '5'));
+  const seed = Number(arg('--seed', '1'));
+  const wanted = arg('--packs', PACKS.map((p) => p.label).join(',')).split(',');
+  const jitless = !argv.includes('--no-jitless');
   const work = mkdtempSync(join(tmpdir(), 'bench-unzip-'));
+  console.log(
+    `seed ${seed}, ${runs} runs of each; ${argv.includes('--permission-checks') ? 'with' : 'without'} Android's ` +
+      `permission checks${argv.includes('--no-copies') ? '; reads into one buffer and writes without copies (no phone does that)' : ''}`,
+  );
   try {
     const zips: Array<{ label: string; path: string; unzipMs: number }> = [];
-    for (const mb of sizes) {
-      const path = join(work, `pack-${mb}.zip`);
-      makePack(path, files, mb);
+    for (const pack of PACKS.filter((p) => wanted.includes(p.label))) {
+      const path = join(work, `${pack.label}.zip`);
+      writeFileSync(path, pack.make(seed));
       const packMb = statSync(path).size / 2 ** 20;
-      const rows: Record<string, Run[]> = { ours: [], jitless: [], unzip: [] };
+      const rows: Record<'unzip' | 'ours' | 'jitless', Run[]> = { unzip: [], ours: [], jitless: [] };
       let unzipFiles = 0;
-      // Interleaved, so that a busy moment of the machine falls on both.
+      // Alternating, so that a busy moment of the machine falls on both.
       for (let i = 0; i < runs; i++) {
-        const u = unzip(path, work);
+        const u = unzip(path, work, i === 0);
         unzipFiles = u.files;
         rows.unzip.push(u);
-        rows.ours.push(ours(path, work, []));
-        rows.jitless.push(ours(path, work, ['--jitless']));
+        try {
+          rows.ours.push(ours(path, work, [], i === 0 ? u.out : undefined));
+        } finally {
+          if (i === 0) rmSync(u.out, { recursive: true, force: true });
+        }
+        if (jitless) rows.jitless.push(ours(path, work, ['--jitless']));
       }
-      const med = (k: string): Run => ({
-        ms: median(rows[k].map((r) => r.ms)),
-        aboveMb: median(rows[k].map((r) => r.aboveMb)),
-      });
-      const u = med('unzip');
       console.log(
-        `\npack: ${packMb.toFixed(1)} MB, ${files} files (unzip wrote ${unzipFiles}); medians of ${runs} runs`,
+        `\n${pack.label} pack: ${packMb.toFixed(1)} MB, ${unzipFiles} files (min / median / max of ${runs} runs)`,
       );
-      console.log(`  Info-ZIP unzip          ${fmt(u)}`);
+      console.log(
+        `  Info-ZIP unzip     ${spread(
+          rows.unzip.map((r) => r.ms),
+          0,
+        )} ms, peak ${spread(
+          rows.unzip.map((r) => r.aboveMb),
+          1,
+        )} MB`,
+      );
       for (const [k, label] of [
         ['ours', 'ours (JIT)'],
         ['jitless', 'ours (--jitless)'],
-      ]) {
-        const r = med(k);
-        console.log(`  ${label.padEnd(22)} ${fmt(r)}, ratio to unzip ${(r.ms / u.ms).toFixed(2)}`);
+      ] as const) {
+        const rs = rows[k];
+        if (rs.length === 0) continue;
+        const ratios = rs.map((r, i) => r.ms / rows.unzip[i].ms);
+        console.log(
+          `  ${label.padEnd(18)} ${spread(
+            rs.map((r) => r.ms),
+            0,
+          )} ms, ratio to unzip ${spread(ratios, 2)}, ` +
+            `peak ${spread(
+              rs.map((r) => r.aboveMb),
+              1,
+            )} MB above start`,
+        );
       }
-      zips.push({ label: `${mb}MB`, path, unzipMs: u.ms });
+      const first = rows.ours[0];
+      console.log(`  per file, calls: ${perFile(first.calls, unzipFiles)}`);
+      console.log(`  per file, system calls: ${perFile(first.sys, unzipFiles)}`);
+      zips.push({ label: pack.label, path, unzipMs: median(rows.unzip.map((r) => r.ms)) });
     }
     if (!argv.includes('--no-web')) await web(zips, runs);
   } finally {

@@ -7,14 +7,18 @@
 // step fails.
 // Plain JS: it runs before node_modules exists.
 import { spawn } from 'node:child_process';
-import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { cpus, setPriority, tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { basename, join } from 'node:path';
 import { ensureBrowser, ensureNodeModules } from './setup.mjs';
 import { buildWebExport, ROOT } from './webExport.mjs';
 
-// Browser test files run side by side, each with its own stand-in and chromium.
+// Browser test files run side by side, each with its own stand-in and chromium, the longest
+// first: the suite takes as long as its longest file or its share of the rest, whichever is more.
 const E2E_CONCURRENCY = Number(process.env.E2E_CONCURRENCY) || Math.max(1, Math.min(3, Math.floor(cpus().length / 2)));
+/** Seconds each browser test file took in its last green run here, and the known ones in the repository. */
+const E2E_MEASURED = join(ROOT, '.tmp', 'e2e-durations.json');
+const E2E_KNOWN = join(ROOT, 'tools', 'e2e-durations.json');
 /** The priority of the steps that run beside the browser tests (nice). */
 const BACKGROUND = 10;
 
@@ -103,6 +107,43 @@ function skip(name, why) {
 }
 
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
+
+function readDurations(file) {
+  try {
+    return JSON.parse(readFileSync(file, 'utf8'));
+  } catch {
+    return {};
+  }
+}
+
+/**
+ * The browser test files, the longest first: by the times measured here, else the known ones; a
+ * file that neither has a time for goes first, for all we know it is the longest.
+ */
+function longestFirst(files) {
+  const seconds = { ...readDurations(E2E_KNOWN), ...readDurations(E2E_MEASURED) };
+  const guess = (f) => seconds[basename(f)] ?? Infinity;
+  return [...files].sort((a, b) => guess(b) - guess(a) || a.localeCompare(b));
+}
+
+/** Keeps the times of the files that passed, for the order of the next run. */
+function saveDurations(runs) {
+  const seconds = readDurations(E2E_MEASURED);
+  for (const r of runs) if (r.code === 0) seconds[basename(r.file)] = Math.round(r.seconds);
+  mkdirSync(join(ROOT, '.tmp'), { recursive: true });
+  writeFileSync(E2E_MEASURED, `${JSON.stringify(seconds, Object.keys(seconds).sort(), 2)}\n`);
+}
+
+/** Runs `run` over `items` with at most `concurrency` at once, starting them in order. */
+async function pool(items, concurrency, run) {
+  const queue = [...items];
+  const out = [];
+  const worker = async () => {
+    while (queue.length > 0) out.push(await run(queue.shift()));
+  };
+  await Promise.all(Array.from({ length: Math.min(concurrency, items.length) }, worker));
+  return out;
+}
 
 function summary() {
   const total = (Date.now() - started) / 1000;
@@ -228,23 +269,37 @@ async function main() {
     });
   });
 
-  const files = readdirSync(join(ROOT, 'e2e'))
-    .filter((f) => f.endsWith('.test.ts'))
-    .sort()
-    .map((f) => join('e2e', f));
+  const files = longestFirst(
+    readdirSync(join(ROOT, 'e2e'))
+      .filter((f) => f.endsWith('.test.ts'))
+      .map((f) => join('e2e', f)),
+  );
   const e2e = Promise.all([exported, browserReady]).then(async ([webOk, browserOk]) => {
     if (!webOk) return skip('e2e tests', 'no web export');
     if (!browserOk) return skip('e2e tests', 'chromium or fonts-noto-cjk missing (see above)');
     await step('e2e tests', async (log) => {
-      const tap = join(work, 'e2e.tap');
-      const r = await nodeTest(files, tap, ['--import', 'tsx', `--test-concurrency=${E2E_CONCURRENCY}`], {
-        env: { E2E_WEB_DIR: webDir },
+      // One node --test per file, so that each file's time is known and the longest start first.
+      const runs = await pool(files, E2E_CONCURRENCY, async (file) => {
+        const tap = join(work, `e2e-${basename(file)}.tap`);
+        const t0 = Date.now();
+        const r = await nodeTest([file], tap, ['--import', 'tsx'], { env: { E2E_WEB_DIR: webDir } });
+        return { file, ...r, ...tapCounts(tap), seconds: (Date.now() - t0) / 1000 };
       });
-      log(r.out);
-      const { passed, failed } = tapCounts(tap);
+      let passed = 0;
+      let failed = 0;
+      for (const r of [...runs].sort((a, b) => files.indexOf(a.file) - files.indexOf(b.file))) {
+        log(`--- ${r.file}: ${r.code === 0 ? 'ok' : 'FAILED'} (${r.seconds.toFixed(1)} s)\n${r.out}`);
+        passed += r.passed;
+        failed += r.failed;
+      }
+      saveDurations(runs);
       counts.passed += passed;
       counts.failed += failed;
-      return { ok: r.code === 0 && passed > 0, note: `${files.length} files, ${passed} passed, ${failed} failed` };
+      const green = runs.every((r) => r.code === 0);
+      return {
+        ok: green && passed > 0,
+        note: `${files.length} files, ${E2E_CONCURRENCY} at a time, ${passed} passed, ${failed} failed`,
+      };
     });
   });
 

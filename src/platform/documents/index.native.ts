@@ -1,4 +1,5 @@
-import { Directory, File, Paths } from 'expo-file-system';
+import { Directory, File, type FileHandle, FileMode, Paths } from 'expo-file-system';
+import { Platform } from 'react-native';
 import { splitDocPath } from './paths';
 import type { DirEntry, DocumentsFolder, FileReader, FileWriter } from './types';
 
@@ -16,8 +17,54 @@ function fileOf(path: string): File {
 
 function ensureParent(path: string): void {
   const parts = splitDocPath(path);
-  const d = dirOf(parts.slice(0, -1));
-  if (!d.exists) d.create({ intermediates: true, idempotent: true });
+  if (parts.length > 1) dirOf(parts.slice(0, -1)).create({ intermediates: true, idempotent: true });
+}
+
+/**
+ * Android's handles open a missing file, making it, and empty an existing one only when it holds
+ * something: one open. iOS's do not open a missing file, but there the whole-file write is one
+ * open, where on Android it makes the file and then opens it again to empty it.
+ */
+const handleMakesFile = () => Platform.OS === 'android';
+
+/**
+ * Writes `f` as its pieces come, making or emptying it with the first, with one open per file:
+ * on Android through a handle from the first piece on; on iOS with the whole-file write, and
+ * only a second piece opens a handle, appending. No file is looked at or made twice, and nothing
+ * is under the name before the first piece (or the close). A side file is ours alone: an abort
+ * removes one left from before as well; `done` then gives it its real name.
+ */
+function pieceWriter(f: File, side?: { done: () => Promise<void> }): FileWriter {
+  let started = false;
+  let handle: FileHandle | null = null;
+  let closed = false;
+  const first = (chunk: Uint8Array) => {
+    started = true;
+    if (!handleMakesFile()) return f.write(chunk);
+    handle = f.open(FileMode.Truncate);
+    handle.writeBytes(chunk);
+  };
+  return {
+    async write(chunk) {
+      if (closed) throw new Error('writer closed');
+      if (!started) return first(chunk);
+      handle ??= f.open(FileMode.Append);
+      handle.writeBytes(chunk);
+    },
+    async close() {
+      if (closed) return;
+      closed = true;
+      if (!started) first(new Uint8Array(0));
+      handle?.close();
+      await side?.done();
+    },
+    async abort() {
+      if (closed) return;
+      closed = true;
+      handle?.close();
+      if (started || (side && f.exists)) f.delete();
+    },
+  };
 }
 
 export const documents: DocumentsFolder = {
@@ -37,9 +84,7 @@ export const documents: DocumentsFolder = {
 
   async writeText(path, text) {
     ensureParent(path);
-    const f = fileOf(path);
-    if (!f.exists) f.create({ intermediates: true });
-    f.write(text);
+    fileOf(path).write(text);
   },
 
   async readBytes(path) {
@@ -48,72 +93,31 @@ export const documents: DocumentsFolder = {
 
   async writeBytes(path, bytes) {
     ensureParent(path);
-    const f = fileOf(path);
-    if (!f.exists) f.create({ intermediates: true });
-    f.write(bytes);
+    fileOf(path).write(bytes);
   },
 
   async openWriter(path, options = {}): Promise<FileWriter> {
-    if (options.direct) {
-      // The file system's handle writes synchronously; the folder is the caller's.
-      const f = fileOf(path);
-      f.create({ overwrite: true });
-      const h = f.open();
-      let closed = false;
-      return {
-        async write(chunk) {
-          h.writeBytes(chunk);
-        },
-        async close() {
-          if (closed) return;
-          closed = true;
-          h.close();
-        },
-        async abort() {
-          if (closed) return;
-          closed = true;
-          h.close();
-          if (f.exists) f.delete();
-        },
-      };
-    }
-    // Chunks go to a side file that takes the real name only when complete.
+    // Straight into the file; its folder is the caller's.
+    if (options.direct) return pieceWriter(fileOf(path));
+    // Into a side file that takes the real name only when complete.
     ensureParent(path);
-    const target = fileOf(path);
     const temp = fileOf(`${path}.part`);
-    if (temp.exists) temp.delete();
-    temp.create();
-    const handle = temp.open();
-    let closed = false;
-    return {
-      async write(chunk) {
-        handle.writeBytes(chunk);
-      },
-      async close() {
-        if (closed) return;
-        closed = true;
-        handle.close();
-        if (target.exists) target.delete();
-        temp.move(target);
-      },
-      async abort() {
-        if (closed) return;
-        closed = true;
-        handle.close();
-        if (temp.exists) temp.delete();
-      },
-    };
+    return pieceWriter(temp, { done: () => temp.move(fileOf(path), { overwrite: true }) });
   },
 
   async openReader(path): Promise<FileReader> {
-    const f = fileOf(path);
-    const h = f.open();
-    const size = h.size ?? f.size;
+    const h = fileOf(path).open(FileMode.ReadOnly);
+    const size = h.size ?? 0;
+    // Where the handle stands, so that reads in order do not move it; every read is a new array,
+    // the file API has no read into a buffer of ours.
+    let at = 0;
     return {
       size,
       async read(offset, length) {
-        h.offset = offset;
-        return h.readBytes(Math.max(0, Math.min(length, size - offset)));
+        if (offset !== at) h.offset = offset;
+        const b = h.readBytes(Math.max(0, Math.min(length, size - offset)));
+        at = offset + b.length;
+        return b;
       },
       async close() {
         h.close();
@@ -127,8 +131,8 @@ export const documents: DocumentsFolder = {
   },
 
   async mkdir(path) {
-    const d = dirOf(splitDocPath(path));
-    if (!d.exists) d.create({ intermediates: true, idempotent: true });
+    const parts = splitDocPath(path);
+    if (parts.length > 0) dirOf(parts).create({ intermediates: true, idempotent: true });
   },
 
   async remove(path) {

@@ -5,7 +5,7 @@ import { docPath, splitDocPath } from '../documents/paths';
 import { checkArchive, fitsNativeUnzip, planEntries } from './limits';
 import { unpackStreamed } from './streamUnpack';
 import type { Unzip } from './types';
-import { readCentralDirectory, ZipFormatError } from './zipFormat';
+import { localHeadersAgree, readCentralDirectory, ZipFormatError } from './zipFormat';
 
 export type * from './types';
 
@@ -13,21 +13,24 @@ export type * from './types';
 const localPath = (uri: string) => decodeURIComponent(uri.replace(/^file:\/\//, ''));
 
 /**
- * Android and iOS: only the central directory is read here. An archive of plain stored files
- * with safe names goes to the device's unzipper, and what it wrote is checked against the
- * directory; any other archive takes our streamed unpacking.
+ * Android and iOS: only the central directory and the local headers are read here. An archive
+ * of plain stored files with safe names, whose every local header agrees with its directory
+ * record, goes to the device's unzipper, and what it wrote is checked against the directory;
+ * any other archive takes our streamed unpacking, which checks names and CRCs itself.
  */
 export const unzip: Unzip = {
   async unpack(archive, into) {
     const reader = await documents.openReader(archive);
     let entries;
+    let native;
     const archiveBytes = reader.size;
     try {
       entries = await readCentralDirectory(reader);
+      native = fitsNativeUnzip(entries) && (await localHeadersAgree(reader, entries));
     } finally {
       await reader.close();
     }
-    if (!fitsNativeUnzip(entries)) return unpackStreamed(documents, archive, into);
+    if (!native) return unpackStreamed(documents, archive, into);
 
     const { files } = planEntries(entries);
     checkArchive(

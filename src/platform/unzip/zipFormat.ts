@@ -164,3 +164,56 @@ export async function readCentralDirectory(reader: FileReader): Promise<ZipEntry
   if (dir.length < length) throw new ZipFormatError('the central directory runs past the end of the archive');
   return parseDirectory(dir);
 }
+
+/** Local headers lying within this span of each other are read together. */
+const HEADER_SPAN = 64 * 1024;
+
+/** The bytes of the name as the directory record stored them: UTF-8 when flagged, else Latin-1. */
+function nameBytes(e: ZipEntry): Uint8Array {
+  if (e.flags & 0x800) return new TextEncoder().encode(e.name);
+  const b = new Uint8Array(e.name.length);
+  for (let i = 0; i < e.name.length; i++) b[i] = e.name.charCodeAt(i);
+  return b;
+}
+
+/** Whether one local header at `h[at…]` says what its directory record says. */
+function headerAgrees(h: Uint8Array, at: number, e: ZipEntry, name: Uint8Array): boolean {
+  if (u32(h, at) !== 0x04034b50) return false;
+  if ((u16(h, at + 6) & 0x1) !== (e.flags & 0x1)) return false;
+  if (u16(h, at + 8) !== e.method) return false;
+  // A header that leaves its CRC and sizes to a trailing descriptor, or to a ZIP64 field, does not
+  // say them here: it does not agree.
+  if (u32(h, at + 14) !== e.crc || u32(h, at + 18) !== e.compressedSize || u32(h, at + 22) !== e.size) return false;
+  if (u16(h, at + 26) !== name.length) return false;
+  for (let i = 0; i < name.length; i++) if (h[at + 30 + i] !== name[i]) return false;
+  return true;
+}
+
+/**
+ * Whether every entry's local header agrees with its directory record: name, method, encryption,
+ * CRC and sizes. An unzipper that reads the local headers would otherwise write what our checks of
+ * the directory never saw. Headers close to each other are read together, so that a pack of many
+ * small files takes few reads and one of large files reads little more than its headers.
+ */
+export async function localHeadersAgree(reader: FileReader, entries: readonly ZipEntry[]): Promise<boolean> {
+  const items = entries.map((e) => ({ e, name: nameBytes(e) })).sort((a, b) => a.e.localOffset - b.e.localOffset);
+  for (let i = 0; i < items.length;) {
+    const start = items[i].e.localOffset;
+    let end = start + 30 + items[i].name.length;
+    let j = i + 1;
+    while (j < items.length) {
+      const next = items[j].e.localOffset + 30 + items[j].name.length;
+      if (next - start > HEADER_SPAN) break;
+      end = Math.max(end, next);
+      j++;
+    }
+    if (end > reader.size) return false;
+    const h = await reader.read(start, end - start);
+    if (h.length < end - start) return false;
+    for (let k = i; k < j; k++) {
+      if (!headerAgrees(h, items[k].e.localOffset - start, items[k].e, items[k].name)) return false;
+    }
+    i = j;
+  }
+  return true;
+}

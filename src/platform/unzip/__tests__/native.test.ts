@@ -102,6 +102,40 @@ describe("the phones' unpacking", () => {
       expect(text(`1A/mp3/${name}`)).toBe(files[name as keyof typeof files]);
   });
 
+  /** The offset of the local header of `name` in `zip`. */
+  const localHeader = (zip: Uint8Array, name: string) => {
+    const n = strToU8(name);
+    const v = new DataView(zip.buffer, zip.byteOffset);
+    for (let i = 0; i + 30 + n.length <= zip.length; i++) {
+      if (
+        v.getUint32(i, true) === 0x04034b50 &&
+        v.getUint16(i + 26, true) === n.length &&
+        n.every((b, k) => zip[i + 30 + k] === b)
+      )
+        return i;
+    }
+    throw new Error(`no local header of ${name}`);
+  };
+
+  it.each([
+    ['another name', (v: DataView, at: number) => v.setUint8(at + 30 + 'sub/b_'.length, 'h'.charCodeAt(0))],
+    ['other sizes', (v: DataView, at: number) => (v.setUint32(at + 18, 3, true), v.setUint32(at + 22, 3, true))],
+    ['another method', (v: DataView, at: number) => v.setUint16(at + 8, 8, true)],
+    ['another CRC', (v: DataView, at: number) => v.setUint32(at + 14, v.getUint32(at + 14, true) ^ 1, true)],
+    ['encryption', (v: DataView, at: number) => v.setUint16(at + 6, 1, true)],
+  ])('unpacks a stored archive itself when a local header says %s than the directory', async (_what, patch) => {
+    downloaded({ 'a_g.mp3': 'AAAA', 'sub/b_g.mp3': 'BB', 'c_g.mp3': 'CCC' });
+    const zip = docs.files.get(ARCHIVE)!;
+    patch(new DataView(zip.buffer, zip.byteOffset), localHeader(zip, 'sub/b_g.mp3'));
+    writesEntries();
+    const r = await unzip.unpack(ARCHIVE, ['1A', 'mp3']);
+    expect(r.by).toBe('streamed');
+    expect(deviceUnzip).not.toHaveBeenCalled();
+    // Written under the directory's names, with the directory's sizes.
+    expect([text('1A/mp3/a_g.mp3'), text('1A/mp3/sub/b_g.mp3'), text('1A/mp3/c_g.mp3')]).toEqual(['AAAA', 'BB', 'CCC']);
+    expect(docs.files.has('1A/mp3/sub/b_h.mp3')).toBe(false);
+  });
+
   it('refuses an archive larger than the free space before the device writes anything', async () => {
     downloaded({ 'a_g.mp3': 'A'.repeat(5000) });
     docs.freeBytes = 4000;

@@ -5,7 +5,16 @@ import { FakeDocuments } from '../../documents/fake';
 import { crc32 } from '../crc32';
 import { ArchiveRefusedError, checkArchive, fitsNativeUnzip, UNPACK_LIMITS } from '../limits';
 import { unpackStreamed } from '../streamUnpack';
-import { entrySegments, parseDirectory, u16, u32, type ZipEntry, ZipFormatError } from '../zipFormat';
+import {
+  entrySegments,
+  localHeadersAgree,
+  parseDirectory,
+  readCentralDirectory,
+  u16,
+  u32,
+  type ZipEntry,
+  ZipFormatError,
+} from '../zipFormat';
 
 const bytes = (s: string) => strToU8(s);
 const MTIME = { mtime: new Date('2025-01-01T00:00:00Z') };
@@ -258,6 +267,7 @@ describe('the limits', () => {
     ['plain stored files', [stored('a.mp3'), stored('sub/b.png')], true],
     ['nothing at all', [], false],
     ['a deflated entry', [stored('a.mp3'), stored('b.mp3', { method: 8, compressedSize: 8 })], false],
+    ['a stored entry whose two sizes differ', [stored('a.mp3'), stored('b.mp3', { compressedSize: 9 })], false],
     ['a folder entry', [stored('a.mp3'), stored('sub/')], false],
     ['a link', [stored('a.mp3', { host: 3, externalAttrs: S_IFLNK << 16 })], false],
     ['an unsafe name', [stored('../a.mp3')], false],
@@ -266,6 +276,46 @@ describe('the limits', () => {
     ['a Latin-1 name not flagged', [stored('caf\u00e9.png')], false],
   ])("the device's unzipper takes %s: %s", (_what, entries, fits) => {
     expect(fitsNativeUnzip(entries)).toBe(fits);
+  });
+});
+
+describe('the local headers', () => {
+  // Small files with a few large ones between them, so that the headers take several reads.
+  const z: Zippable = {};
+  for (let i = 0; i < 300; i++) z[`u${i % 5}/w${i}_g.mp3`] = [new Uint8Array(randomBytes(100 + i)), { level: 0 }];
+  for (const i of [60, 150, 240]) z[`big${i}.mp3`] = [new Uint8Array(randomBytes(200 * 1024)), { level: 0 }];
+  const zip = zipSync(z, MTIME);
+
+  const readerOf = (b: Uint8Array) => {
+    const r = {
+      size: b.length,
+      reads: 0,
+      read: async (o: number, n: number) => (r.reads++, b.subarray(o, o + n)),
+      close: async () => undefined,
+    };
+    return r;
+  };
+
+  it('agree in an archive as a zipper writes it, read a span of headers at a time', async () => {
+    const reader = readerOf(zip);
+    const entries = await readCentralDirectory(reader);
+    reader.reads = 0;
+    expect(await localHeadersAgree(reader, entries)).toBe(true);
+    expect(reader.reads).toBeLessThan(20);
+  });
+
+  it.each([0, 100, 200, 302])('disagree when the header of entry %i says another size', async (index) => {
+    const entries = await readCentralDirectory(readerOf(zip));
+    const at = [...entries].sort((a, b) => a.localOffset - b.localOffset)[index].localOffset;
+    const bad = zip.slice();
+    new DataView(bad.buffer).setUint32(at + 22, 1, true);
+    expect(await localHeadersAgree(readerOf(bad), entries)).toBe(false);
+  });
+
+  it('disagree when a header lies past the end of the archive', async () => {
+    const entries = await readCentralDirectory(readerOf(zip));
+    const beyond = entries.map((e, i) => (i === 7 ? { ...e, localOffset: zip.length - 10 } : e));
+    expect(await localHeadersAgree(readerOf(zip), beyond)).toBe(false);
   });
 });
 
