@@ -4,9 +4,8 @@
 // play again and the learner's line is recorded, compared and graded. The page turns its
 // timers, clip ends, takes, results and controls into events; this module decides what comes
 // next and what the page must do for it.
-import type { Transition } from '../base/stepMachine';
+import type { Step, Transition } from '../base/stepMachine';
 import { voiceGrade, voiceGradeIcon } from '../classLib/voiceGrade';
-import { PhaseDraft } from './phaseDraft';
 import { MIC_IDLE, MIC_RECORDING, type SpeakerIcon, VOICE_BAR, VOICE_BAR_PLAYING } from './conversationLayout';
 
 /** From one position to the next (and from a pass's last line to its end). */
@@ -30,6 +29,7 @@ export type LineKind = 'A' | 'B' | 'C' | null;
 /** The side of the last take, and the speaker icon it answers to: 1 left (position 1), 2 right (position 2). */
 export type Side = 1 | 2;
 
+/** Where the page stands, the same in every phase: its page and pass, the position, and what the run has shown. */
 export interface BasicRun {
   /** The page on show, 1 to 3. */
   page: 1 | 2 | 3;
@@ -39,30 +39,18 @@ export interface BasicRun {
   step: number;
   /** The page's lines at positions 0, 1 and 2 (empty until they arrive). */
   kinds: readonly LineKind[];
-  /** The position whose step delay is armed. */
-  armed: number | null;
-  /** Clips and takes may start: set by every step, cleared by the completion sound and every halt. */
-  activePlay: boolean;
-  /** A line, the start beep or the completion sound that the run started plays. */
-  playing: boolean;
-  /** From the start beep of a take to its end: a clip end starts the recorder. */
-  recording: boolean;
-  /** From the start beep until the take's result is handled: a clip end does not move on. */
-  takePending: boolean;
-  /** A line replayed by hand plays. */
-  replaying: boolean;
-  /** A grade shows and no step has started since. */
-  graded: boolean;
-  /** A speaking pass has ended: the lines' replay buttons show. */
-  lastStep: boolean;
-  /** The last clip end moved the step on; a pause takes it back. */
-  stepAdvanced: boolean;
-  /** Takes of the current line that could not be analysed. */
-  emptyResults: 0 | 1;
   recordSide: Side;
   /** The line the left speaker's replay plays, and the right one's. */
   leftLineIndex: number;
   rightLineIndex: number;
+  /** A speaking pass has ended: the lines' replay buttons show, also on the pages after it until previous. */
+  lastStep: boolean;
+  /** A grade shows and no step has started since: turning auto-play on then moves on at once. */
+  graded: boolean;
+  /** The last clip end moved the step on; a pause takes it back. */
+  stepAdvanced: boolean;
+  /** Takes of the learner line that could not be analysed. */
+  emptyResults: 0 | 1;
   /** The app is in the background: nothing new is armed until the learner is back and uses a control. */
   paused: boolean;
 }
@@ -73,34 +61,40 @@ export type AfterStop =
   /** The same page's listening pass from its start. */
   | { to: 'listening' }
   | { to: 'previousPage' }
-  | { to: 'replay'; side: Side };
+  /** A line replayed by hand; `stepArmed`: the step delay that ran when it was asked for still runs. */
+  | { to: 'replay'; side: Side; stepArmed: boolean };
 
-type RunKind =
-  /** A page's lines are being fetched. */
-  | 'loading'
-  /** A step delay is armed. */
-  | 'stepping'
+/** What runs now, with what only that needs. */
+type BasicWhere =
+  /** A page's lines are being fetched; their arrival runs the pass's first step. */
+  | { kind: 'loading' }
+  /** The delay of position `step` is armed. */
+  | { kind: 'stepping' }
   /** A line plays; its end moves the pass on. */
-  | 'playing'
+  | { kind: 'playing' }
   /** The speaking pass waits for the end of a line the next control stopped. */
-  | 'awaitingClip'
-  /** The start beep of a take. */
-  | 'cue'
-  | 'recording'
-  /** The take has ended: the wait before the comparison. */
-  | 'waiting'
-  | 'analysing'
+  | { kind: 'awaitingClip' }
+  /** The start beep of the learner line's take; its end starts the recorder. */
+  | { kind: 'cue' }
+  /** The take runs. */
+  | { kind: 'recording' }
+  /** The take has ended and the completion sound plays: the wait before the comparison. */
+  | { kind: 'waiting' }
+  | { kind: 'analysing' }
   /** The take could not be analysed: the wait before the same line again. */
-  | 'retrying'
+  | { kind: 'retrying' }
   /** A second unanalysable take was graded 4: the short wait before the next position. */
-  | 'advancing'
+  | { kind: 'advancing' }
   /** The speaking pass has ended with auto-play on: the wait before the next page. */
-  | 'pageEnd'
-  | 'replaying'
+  | { kind: 'pageEnd' }
+  /** The recorder's stop is awaited, then `then`. */
+  | { kind: 'stopping'; then: AfterStop }
+  /** A line replayed by hand plays, or has played; `stepArmed` as in its stop. */
+  | { kind: 'replaying'; stepArmed: boolean }
   /** Nothing runs until a control (a pass that rests at a position, a halt, a pause, a page end without auto-play). */
-  | 'resting';
+  | { kind: 'resting' };
 
-export type BasicPhase = ({ kind: RunKind } & BasicRun) | ({ kind: 'stopping'; then: AfterStop } & BasicRun);
+export type BasicPhase = BasicRun & BasicWhere;
 
 export type BasicEvent =
   /** A page's lines arrived; `atLast`: the page was opened at the last page's speaking pass. */
@@ -190,27 +184,53 @@ export function initialBasicPhase(atLast: boolean): BasicPhase {
     pass: 0,
     step: 0,
     kinds: [],
-    armed: null,
-    activePlay: true,
-    playing: false,
-    recording: false,
-    takePending: false,
-    replaying: false,
-    graded: false,
-    lastStep: false,
-    stepAdvanced: false,
-    emptyResults: 0,
     recordSide: 1,
     leftLineIndex: 0,
     rightLineIndex: 0,
+    lastStep: false,
+    graded: false,
+    stepAdvanced: false,
+    emptyResults: 0,
     paused: false,
   };
 }
 
-/** One transition being worked out. */
-type Draft = PhaseDraft<RunKind, BasicRun, AfterStop, BasicEffect>;
+type BasicStep = Step<BasicPhase, BasicEffect>;
+
+/** The page's standing without what belongs to the phase it was in. */
+function runOf(p: BasicPhase): BasicRun {
+  const { page, pass, step, kinds, recordSide, leftLineIndex, rightLineIndex } = p;
+  const { lastStep, graded, stepAdvanced, emptyResults, paused } = p;
+  return {
+    page,
+    pass,
+    step,
+    kinds,
+    recordSide,
+    leftLineIndex,
+    rightLineIndex,
+    lastStep,
+    graded,
+    stepAdvanced,
+    emptyResults,
+    paused,
+  };
+}
+
+const go = (r: BasicRun, where: BasicWhere, ...effects: BasicEffect[]): BasicStep => ({
+  phase: { ...r, ...where },
+  effects,
+});
+
+/** `effects`, then those of `step`. */
+const lead = (effects: readonly BasicEffect[], step: BasicStep): BasicStep => ({
+  phase: step.phase,
+  effects: [...effects, ...step.effects],
+});
 
 const bars: BasicEffect = { type: 'icons', left: VOICE_BAR, right: VOICE_BAR };
+const cancelAll: BasicEffect = { type: 'disarm', slots: BASIC_SLOTS };
+const autoPlayOff: BasicEffect = { type: 'autoPlay', on: false };
 
 /** The delay of a position: 200 ms after a picture, else 1800 ms. */
 function delayOf(r: BasicRun, step: number): number {
@@ -218,436 +238,353 @@ function delayOf(r: BasicRun, step: number): number {
   return STEP_DELAY_MS;
 }
 
+/**
+ * The page's lines have come. Until they have, the page is loading (their arrival runs the
+ * pass's first step), or stopping for a page change whose own fetch follows.
+ */
+const linesHere = (p: BasicRun): boolean => p.kinds.length > 0;
+
+/** A step armed in `p` that still runs: the step delay, also under a replay that left it. */
+function stepArmedIn(p: BasicPhase): boolean {
+  if (p.kind === 'stepping') return true;
+  if (p.kind === 'replaying') return p.stepArmed;
+  return p.kind === 'stopping' && p.then.to === 'replay' && p.then.stepArmed;
+}
+
 /** Runs the current step: the lines' state for it, then its position after its delay. */
-function runStep(d: Draft): void {
-  const r = d.run;
-  r.activePlay = true;
-  r.graded = false;
-  if (r.step === 0) d.do({ type: 'message', key: r.pass === 1 ? '140' : '139' });
-  d.do(bars);
-  if (r.pass === 0) d.do({ type: 'blue', on: false });
-  if (r.step < 0) {
-    d.kind = 'awaitingClip';
-    return;
-  }
-  if (r.paused) {
-    d.kind = 'resting';
-    return;
-  }
-  r.armed = r.step;
-  d.kind = 'stepping';
-  d.do({ type: 'arm', slot: 'step', ms: delayOf(r, r.step) });
+function runStep(run: BasicRun): BasicStep {
+  const r = { ...run, graded: false };
+  const shown: BasicEffect[] = [
+    ...(r.step === 0 ? [{ type: 'message', key: r.pass === 1 ? '140' : '139' } as const] : []),
+    bars,
+    ...(r.pass === 0 ? [{ type: 'blue', on: false } as const] : []),
+  ];
+  if (r.step < 0) return go(r, { kind: 'awaitingClip' }, ...shown);
+  // Before the page's lines have come there is no position to run: their arrival runs the step.
+  if (r.kinds.length === 0) return go(r, { kind: 'loading' }, ...shown);
+  if (r.paused) return go(r, { kind: 'resting' }, ...shown);
+  return go(r, { kind: 'stepping' }, ...shown, { type: 'arm', slot: 'step', ms: delayOf(r, r.step) });
 }
 
-/** Halts the page: no take pending, no timer, no result counted, no grade, no clip may start. */
-function halt(d: Draft): void {
-  const r = d.run;
-  r.takePending = false;
-  r.armed = null;
-  r.emptyResults = 0;
-  r.stepAdvanced = false;
-  r.graded = false;
-  r.activePlay = false;
-  d.do({ type: 'disarm', slots: BASIC_SLOTS });
-  d.kind = 'resting';
+/** A halt: no take pending, no timer, no result counted, no grade; the run rests (with `cancelAll`). */
+const halted = (r: BasicRun): BasicRun => ({ ...r, emptyResults: 0, stepAdvanced: false, graded: false });
+
+function markTab(r: BasicRun, pass: 0 | 1): BasicEffect[] {
+  return [{ type: 'tabs', pass, tab: playPageOf(r.page) }, { type: 'redraw' }];
 }
 
-function markTab(d: Draft, pass: 0 | 1): void {
-  d.do({ type: 'tabs', pass, tab: playPageOf(d.run.page) }, { type: 'redraw' });
-}
-
-function playLine(d: Draft, position: number, side: Side): void {
-  if (!d.run.activePlay) {
-    d.kind = 'resting';
-    return;
-  }
-  d.run.playing = true;
-  d.do({ type: 'icon', side, icon: VOICE_BAR_PLAYING }, { type: 'playLine', position });
-  d.kind = 'playing';
+function playLine(r: BasicRun, position: number, side: Side): BasicStep {
+  return go(r, { kind: 'playing' }, { type: 'icon', side, icon: VOICE_BAR_PLAYING }, { type: 'playLine', position });
 }
 
 /** The learner line's take begins with the start beep. */
-function startTake(d: Draft, side: Side): void {
-  const r = d.run;
-  r.recordSide = side;
-  r.recording = true;
-  d.do({ type: 'icon', side, icon: MIC_RECORDING });
-  if (!r.activePlay) {
-    d.kind = 'resting';
-    return;
-  }
-  r.playing = true;
-  r.takePending = true;
-  d.do({ type: 'stopPlayback' }, { type: 'playCue' });
-  d.kind = 'cue';
+function startTake(r: BasicRun, side: Side): BasicStep {
+  return go(
+    { ...r, recordSide: side },
+    { kind: 'cue' },
+    { type: 'icon', side, icon: MIC_RECORDING },
+    { type: 'stopPlayback' },
+    { type: 'playCue' },
+  );
 }
 
 /** The step delay of position p has ended. */
-function runPosition(d: Draft, p: number, autoPlay: boolean): void {
-  const r = d.run;
-  r.armed = null;
-  r.step = p;
+function runPosition(run: BasicRun, p: number, autoPlay: boolean): BasicStep {
+  const r = { ...run, step: p };
   const kind = r.kinds[p] ?? null;
-  d.kind = 'resting';
+  const show = (lines: LineGroup): BasicEffect => ({ type: 'show', lines });
   if (p === 3) {
-    r.stepAdvanced = false;
-    if (r.pass === 1) return finallyStep(d, autoPlay);
-    markTab(d, 1);
-    d.do({ type: 'clearLines' });
-    r.pass = 1;
-    r.step = 0;
-    return runStep(d);
+    const end = { ...r, stepAdvanced: false };
+    if (end.pass === 1) return finallyStep(end, autoPlay);
+    return lead([...markTab(end, 1), { type: 'clearLines' }], runStep({ ...end, pass: 1, step: 0 }));
   }
-  if (kind === 'A' && p < 2) {
-    d.do({ type: 'show', lines: 'picture' });
-    r.step = p + 1;
-    return runStep(d);
-  }
-  if (p === 0 && kind === 'C') {
-    r.leftLineIndex = 0;
-    d.do({ type: 'show', lines: 'partner' });
-    return playLine(d, 0, 1);
-  }
+  if (kind === 'A' && p < 2) return lead([show('picture')], runStep({ ...r, step: p + 1 }));
+  if (p === 0 && kind === 'C') return lead([show('partner')], playLine({ ...r, leftLineIndex: 0 }, 0, 1));
   if (p === 1 && kind === 'B') {
-    d.do({ type: 'show', lines: 'learner' });
-    if (r.pass === 0) {
-      r.leftLineIndex = 1;
-      return playLine(d, 1, 1);
-    }
-    return startTake(d, 1);
+    const at1 = r.pass === 0 ? playLine({ ...r, leftLineIndex: 1 }, 1, 1) : startTake(r, 1);
+    return lead([show('learner')], at1);
   }
   if (p === 2 && kind === 'B') {
-    r.rightLineIndex = 2;
-    d.do({ type: 'show', lines: 'learner' });
-    if (r.pass === 0) return playLine(d, 2, 2);
-    return startTake(d, 2);
+    const r2 = { ...r, rightLineIndex: 2 };
+    return lead([show('learner')], r2.pass === 0 ? playLine(r2, 2, 2) : startTake(r2, 2));
   }
-  if (p === 2 && kind === 'C') {
-    r.rightLineIndex = 2;
-    d.do({ type: 'show', lines: 'partner' });
-    return playLine(d, 2, 2);
-  }
+  if (p === 2 && kind === 'C') return lead([show('partner')], playLine({ ...r, rightLineIndex: 2 }, 2, 2));
   // Any other line rests here until a control.
+  return go(r, { kind: 'resting' });
 }
 
 /** The end of a speaking pass: the replay buttons show, or with auto-play the next page follows. */
-function finallyStep(d: Draft, autoPlay: boolean): void {
-  const r = d.run;
-  r.lastStep = true;
-  d.do({ type: 'redraw' });
-  d.kind = 'resting';
+function finallyStep(r: BasicRun, autoPlay: boolean): BasicStep {
   if (autoPlay && !r.paused) {
-    r.lastStep = false;
-    d.do({ type: 'arm', slot: 'pageEnd', ms: PAGE_END_MS });
-    d.kind = 'pageEnd';
+    return go(
+      { ...r, lastStep: false },
+      { kind: 'pageEnd' },
+      { type: 'redraw' },
+      { type: 'arm', slot: 'pageEnd', ms: PAGE_END_MS },
+    );
   }
+  return go({ ...r, lastStep: true }, { kind: 'resting' }, { type: 'redraw' });
 }
 
-function nextPage(d: Draft): void {
-  const r = d.run;
-  r.replaying = false;
-  r.page = Math.min(3, r.page + 1) as 1 | 2 | 3;
-  r.kinds = [];
-  r.pass = 0;
-  r.step = 0;
-  d.do({ type: 'fetch', page: r.page }, { type: 'clearLines' }, { type: 'slideLater', slot: playPageOf(r.page) });
-  d.kind = 'loading';
+function nextPage(run: BasicRun): BasicStep {
+  const page = Math.min(3, run.page + 1) as 1 | 2 | 3;
+  return go(
+    { ...run, page, kinds: [], pass: 0, step: 0 },
+    { kind: 'loading' },
+    { type: 'fetch', page },
+    { type: 'clearLines' },
+    { type: 'slideLater', slot: playPageOf(page) },
+  );
 }
 
-function previousPage(d: Draft): void {
-  const r = d.run;
-  r.replaying = false;
-  r.page = Math.max(1, r.page - 1) as 1 | 2 | 3;
-  r.kinds = [];
-  d.do({ type: 'fetch', page: r.page });
-  markTab(d, 1);
-  r.pass = 1;
-  r.step = 0;
-  d.do({ type: 'clearLines' }, { type: 'slideLater', slot: playPageOf(r.page) });
-  d.kind = 'loading';
+function previousPage(run: BasicRun): BasicStep {
+  const r = { ...run, page: Math.max(1, run.page - 1) as 1 | 2 | 3, kinds: [], pass: 1 as const, step: 0 };
+  return go(
+    r,
+    { kind: 'loading' },
+    { type: 'fetch', page: r.page },
+    ...markTab(r, 1),
+    { type: 'clearLines' },
+    { type: 'slideLater', slot: playPageOf(r.page) },
+  );
 }
 
 /** Stops the recorder and waits for it before `then`. */
-function awaitRecorder(d: Draft, then: AfterStop): void {
-  d.do({ type: 'stopRecording' }, { type: 'awaitStop' });
-  d.kind = 'stopping';
-  d.then = then;
+function awaitRecorder(r: BasicRun, then: AfterStop): BasicStep {
+  return go(r, { kind: 'stopping', then }, { type: 'stopRecording' }, { type: 'awaitStop' });
 }
 
 /** Halts, then `then` once the recorder has stopped. */
-function stopThen(d: Draft, then: AfterStop): void {
-  halt(d);
-  awaitRecorder(d, then);
+function stopThen(r: BasicRun, then: AfterStop): BasicStep {
+  return lead([cancelAll], awaitRecorder(halted(r), then));
 }
 
 /** From the speaking pass on: the next page, or after page 3 the real-life conversation. */
-function moveOn(d: Draft): void {
-  if (d.run.page === 3) {
-    halt(d);
-    d.do({ type: 'stopRecording' }, { type: 'navigate', route: '/learn_real' });
-    return;
+function moveOn(r: BasicRun): BasicStep {
+  if (r.page === 3) {
+    return go(
+      halted(r),
+      { kind: 'resting' },
+      cancelAll,
+      { type: 'stopRecording' },
+      { type: 'navigate', route: '/learn_real' },
+    );
   }
-  stopThen(d, { to: 'nextPage' });
+  return stopThen(r, { to: 'nextPage' });
 }
 
 /** A grade is shown: at position 2 the pass ends, else the next position follows (`delayed`: after 200 ms). */
-function afterGrade(d: Draft, icon: string, autoPlay: boolean, delayed: boolean): void {
-  const r = d.run;
-  d.do({ type: 'gradeIcon', icon }, { type: 'releaseAnalysis' }, { type: 'blue', on: false }, { type: 'showGrade' });
-  r.graded = true;
-  r.takePending = false;
-  if (r.step === 2) return finallyStep(d, autoPlay);
-  r.step += 1;
-  if (!delayed) return runStep(d);
-  d.kind = 'resting';
-  if (r.paused) return;
-  d.do({ type: 'arm', slot: 'advance', ms: ADVANCE_DELAY_MS });
-  d.kind = 'advancing';
+function afterGrade(run: BasicRun, icon: string, autoPlay: boolean, delayed: boolean): BasicStep {
+  const shown: BasicEffect[] = [
+    { type: 'gradeIcon', icon },
+    { type: 'releaseAnalysis' },
+    { type: 'blue', on: false },
+    { type: 'showGrade' },
+  ];
+  const r = { ...run, graded: true };
+  if (r.step === 2) return lead(shown, finallyStep(r, autoPlay));
+  const next = { ...r, step: r.step + 1 };
+  if (!delayed) return lead(shown, runStep(next));
+  if (next.paused) return go(next, { kind: 'resting' }, ...shown);
+  return go(next, { kind: 'advancing' }, ...shown, { type: 'arm', slot: 'advance', ms: ADVANCE_DELAY_MS });
 }
 
-export const basicTransition: Transition<BasicPhase, BasicEvent, BasicEffect> = (phase, event) => {
-  const d = new PhaseDraft<RunKind, BasicRun, AfterStop, BasicEffect>(phase);
-  const r = d.run;
+function analysed(r: BasicRun, score: string, autoPlay: boolean): BasicStep {
+  const grade = voiceGrade(score);
+  if (grade !== null) return afterGrade({ ...r, emptyResults: 0 }, voiceGradeIcon(grade), autoPlay, false);
+  if (r.emptyResults === 1) return afterGrade({ ...r, emptyResults: 0 }, voiceGradeIcon(4), autoPlay, true);
+  const once = { ...r, emptyResults: 1 as const };
+  const told: BasicEffect[] = [{ type: 'releaseAnalysis' }, { type: 'toast', key: '365' }];
+  if (once.paused) return go(once, { kind: 'resting' }, ...told);
+  return go(once, { kind: 'retrying' }, ...told, { type: 'arm', slot: 'retry', ms: RETRY_DELAY_MS });
+}
+
+/** The end of a take: nothing else of the run stays armed, and the completion sound plays (its end moves nothing). */
+function takeEnded(r: BasicRun): BasicStep {
+  const idle: BasicEffect[] =
+    r.step === 1
+      ? [{ type: 'icons', left: MIC_IDLE, right: VOICE_BAR }]
+      : r.step === 2
+        ? [{ type: 'icons', left: VOICE_BAR, right: MIC_IDLE }]
+        : [];
+  if (r.paused) return go(r, { kind: 'resting' }, cancelAll, ...idle);
+  return go(r, { kind: 'waiting' }, cancelAll, ...idle, { type: 'arm', slot: 'analysis', ms: ANALYSIS_DELAY_MS });
+}
+
+function stopped(r: BasicRun, then: AfterStop): BasicStep {
+  switch (then.to) {
+    case 'nextPage':
+      return lead(markTab(r, 0), nextPage(r));
+    case 'listening':
+      return lead([{ type: 'clearLines' }], runStep({ ...r, pass: 0, step: 0 }));
+    case 'previousPage':
+      return previousPage(r);
+    case 'replay':
+      return go(
+        r,
+        { kind: 'replaying', stepArmed: then.stepArmed },
+        { type: 'icon', side: then.side, icon: VOICE_BAR_PLAYING },
+        { type: 'playLine', position: then.side === 1 ? r.leftLineIndex : r.rightLineIndex },
+      );
+  }
+}
+
+/** The end of the clip the page started last. */
+function clipEnded(p: BasicPhase): BasicStep | null {
+  switch (p.kind) {
+    case 'playing':
+    case 'awaitingClip': {
+      const step = p.step + 1;
+      const r = { ...runOf(p), step, stepAdvanced: !(step === 2 && p.kinds[2] === 'C') };
+      return lead([bars], runStep(r));
+    }
+    case 'cue':
+      return go(runOf(p), { kind: 'recording' }, { type: 'record' });
+    case 'stopping':
+      if (p.then.to !== 'replay') return null;
+      return { phase: p, effects: [replayIdle(p)] };
+    case 'replaying':
+      return { phase: p, effects: [replayIdle(p)] };
+    default:
+      return null;
+  }
+}
+
+/** After a replay the side of the last take shows the idle microphone again. */
+function replayIdle(r: BasicRun): BasicEffect {
+  return r.recordSide === 1
+    ? { type: 'icons', left: MIC_IDLE, right: VOICE_BAR }
+    : { type: 'icons', left: VOICE_BAR, right: MIC_IDLE };
+}
+
+function next(p: BasicPhase): BasicStep {
+  const stop: BasicEffect[] = [autoPlayOff, { type: 'stopPlayback' }];
+  const r = runOf(p);
+  if (r.pass === 1) return lead(stop, moveOn(r));
+  // A line stopped while it played is waited for: its end arms the speaking pass's first step.
+  const step = p.kind === 'playing' ? -1 : 0;
+  const h = halted(r);
+  return lead(
+    [...stop, cancelAll, { type: 'message', key: '140' }, { type: 'clearLines' }, ...markTab(h, 1)],
+    runStep({ ...h, step, pass: 1 }),
+  );
+}
+
+function previous(p: BasicPhase): BasicStep {
+  const stop: BasicEffect[] = [autoPlayOff, { type: 'stopPlayback' }];
+  const r = { ...runOf(p), lastStep: false };
+  if (r.pass === 0) {
+    if (r.page === 1)
+      return go(halted(r), { kind: 'resting' }, ...stop, cancelAll, { type: 'navigate', route: '/learn_basic' });
+    return lead(stop, stopThen(r, { to: 'previousPage' }));
+  }
+  const h = halted(r);
+  const listening = [...stop, cancelAll, ...markTab(h, 0)];
+  // Nothing records before the page's lines have come, and their arrival must find the page loading.
+  if (!linesHere(p)) return lead([...listening, { type: 'clearLines' }], runStep({ ...h, pass: 0, step: 0 }));
+  return lead(listening, awaitRecorder(h, { to: 'listening' }));
+}
+
+function replay(p: BasicPhase, side: Side, autoPlay: boolean): BasicStep {
+  // With auto-play the replay ends the run's timers too; without it the step delay runs on.
+  const stepArmed = !autoPlay && stepArmedIn(p);
+  const r = { ...runOf(p), emptyResults: 0 as const };
+  return lead(
+    [
+      { type: 'disarm', slots: ['analysis', 'retry'] },
+      ...(autoPlay ? [{ type: 'disarm', slots: ['step', 'pageEnd', 'advance'] } as const] : []),
+      autoPlayOff,
+      { type: 'stopPlayback' },
+    ],
+    awaitRecorder(r, { to: 'replay', side, stepArmed }),
+  );
+}
+
+function pause(p: BasicPhase): BasicStep {
+  const run = runOf(p);
+  const back = run.stepAdvanced ? { step: run.step - 1, stepAdvanced: false } : {};
+  const r = { ...run, ...back, emptyResults: 0 as const, paused: true };
+  // Nothing the stopped clip's end would arm may run in the background; a stopped replay still
+  // ends as a replay, with the idle microphone.
+  const effects: BasicEffect[] = [cancelAll, autoPlayOff, bars, { type: 'stopRecording' }, { type: 'stopPlayback' }];
+  if (!linesHere(p)) return go(r, { kind: 'loading' }, ...effects);
+  const replayed = p.kind === 'replaying' || (p.kind === 'stopping' && p.then.to === 'replay');
+  return go(r, replayed ? { kind: 'replaying', stepArmed: false } : { kind: 'resting' }, ...effects);
+}
+
+export const basicTransition: Transition<BasicPhase, BasicEvent, BasicEffect> = (p, event) => {
   switch (event.type) {
     case 'loaded': {
-      r.kinds = event.kinds;
+      if (p.kind !== 'loading') return null;
+      const r = { ...runOf(p), kinds: event.kinds, step: 0 };
       if (event.atLast) {
-        d.do({ type: 'clearAtLast' });
-        r.page = 3;
-        r.pass = 1;
-        d.do({ type: 'tabs', pass: 1, tab: 0 });
-      } else {
-        d.do({ type: 'tabs', pass: r.pass, tab: playPageOf(r.page) });
+        const last = { ...r, page: 3 as const, pass: 1 as const };
+        return lead([{ type: 'clearAtLast' }, { type: 'tabs', pass: 1, tab: 0 }, { type: 'redraw' }], runStep(last));
       }
-      d.do({ type: 'redraw' });
-      r.step = 0;
-      runStep(d);
-      return d.done();
+      return lead([{ type: 'tabs', pass: r.pass, tab: playPageOf(r.page) }, { type: 'redraw' }], runStep(r));
     }
-
     case 'stepDue':
-      if (r.armed === null) return null;
-      runPosition(d, r.armed, event.autoPlay);
-      return d.done();
-
-    case 'clipEnded':
-      if (r.replaying) {
-        d.do(
-          r.recordSide === 1
-            ? { type: 'icons', left: MIC_IDLE, right: VOICE_BAR }
-            : { type: 'icons', left: VOICE_BAR, right: MIC_IDLE },
-        );
-        return d.done();
-      }
-      if (r.activePlay) {
-        if (r.recording) {
-          d.do({ type: 'record' });
-          d.kind = 'recording';
-        } else if (!r.takePending) {
-          d.do(bars);
-          r.step += 1;
-          r.stepAdvanced = !(r.step === 2 && r.kinds[2] === 'C');
-          runStep(d);
-        }
-      } else if (d.kind === 'playing' || d.kind === 'awaitingClip') d.kind = 'resting';
-      r.playing = false;
-      return d.done();
-
-    case 'takeEnded':
-      if (!r.recording) return null;
-      // The take's own checks are over; nothing else of the run stays armed.
-      r.armed = null;
-      d.do({ type: 'disarm', slots: BASIC_SLOTS });
-      r.recording = false;
-      // The take plays the completion sound; its end moves nothing.
-      if (r.activePlay) {
-        r.playing = true;
-        r.activePlay = false;
-        r.takePending = true;
-      }
-      if (r.step === 1) d.do({ type: 'icons', left: MIC_IDLE, right: VOICE_BAR });
-      else if (r.step === 2) d.do({ type: 'icons', left: VOICE_BAR, right: MIC_IDLE });
-      d.kind = 'resting';
-      if (!r.paused) {
-        d.do({ type: 'arm', slot: 'analysis', ms: ANALYSIS_DELAY_MS });
-        d.kind = 'waiting';
-      }
-      return d.done();
-
-    case 'analysisDue':
-      if (d.kind !== 'waiting') return null;
-      d.do({ type: 'analyse' });
-      d.kind = 'analysing';
-      return d.done();
-
-    case 'analysed': {
-      if (d.kind !== 'analysing') return null;
-      const grade = voiceGrade(event.score);
-      if (grade !== null) {
-        r.emptyResults = 0;
-        afterGrade(d, voiceGradeIcon(grade), event.autoPlay, false);
-      } else if (r.emptyResults === 0) {
-        d.do({ type: 'releaseAnalysis' }, { type: 'toast', key: '365' });
-        r.emptyResults = 1;
-        d.kind = 'resting';
-        if (!r.paused) {
-          d.do({ type: 'arm', slot: 'retry', ms: RETRY_DELAY_MS });
-          d.kind = 'retrying';
-        }
-      } else {
-        r.emptyResults = 0;
-        afterGrade(d, voiceGradeIcon(4), event.autoPlay, true);
-      }
-      return d.done();
-    }
-
-    case 'retryDue':
-      if (d.kind !== 'retrying') return null;
-      r.takePending = false;
-      runStep(d);
-      return d.done();
-
-    case 'advanceDue':
-      if (d.kind !== 'advancing') return null;
-      runStep(d);
-      return d.done();
-
+      return stepArmedIn(p) ? runPosition(runOf(p), p.step, event.autoPlay) : null;
     case 'pageEndDue':
-      if (r.page === 3) {
-        d.do({ type: 'handOverPosition' }, { type: 'navigate', route: '/learn_real' });
-        d.kind = 'resting';
-      } else stopThen(d, { to: 'nextPage' });
-      return d.done();
-
-    case 'stopped': {
-      if (d.kind !== 'stopping' || !d.then) return null;
-      const then = d.then;
-      d.then = null;
-      d.kind = 'resting';
-      switch (then.to) {
-        case 'nextPage':
-          markTab(d, 0);
-          nextPage(d);
-          break;
-        case 'listening':
-          d.do({ type: 'clearLines' });
-          r.pass = 0;
-          r.step = 0;
-          runStep(d);
-          break;
-        case 'previousPage':
-          previousPage(d);
-          break;
-        case 'replay': {
-          const side = then.side;
-          d.do({ type: 'icon', side, icon: VOICE_BAR_PLAYING });
-          if (r.activePlay) {
-            d.do({ type: 'playLine', position: side === 1 ? r.leftLineIndex : r.rightLineIndex });
-            d.kind = 'replaying';
-          }
-          break;
-        }
+      if (p.kind !== 'pageEnd') return null;
+      if (p.page === 3) {
+        return go(
+          runOf(p),
+          { kind: 'resting' },
+          { type: 'handOverPosition' },
+          { type: 'navigate', route: '/learn_real' },
+        );
       }
-      return d.done();
-    }
+      return stopThen(runOf(p), { to: 'nextPage' });
+    case 'analysisDue':
+      return p.kind === 'waiting' ? go(runOf(p), { kind: 'analysing' }, { type: 'analyse' }) : null;
+    case 'analysed':
+      return p.kind === 'analysing' ? analysed(runOf(p), event.score, event.autoPlay) : null;
+    case 'retryDue':
+      return p.kind === 'retrying' ? runStep(runOf(p)) : null;
+    case 'advanceDue':
+      return p.kind === 'advancing' ? runStep(runOf(p)) : null;
+    case 'clipEnded':
+      return clipEnded(p);
+    case 'takeEnded':
+      return p.kind === 'recording' ? takeEnded(runOf(p)) : null;
+    case 'stopped':
+      return p.kind === 'stopping' ? stopped(runOf(p), p.then) : null;
 
+    // The controls are never disabled: each acts in every phase, as its own table says.
     case 'next':
-      d.do({ type: 'autoPlay', on: false }, { type: 'stopPlayback' });
-      r.replaying = false;
-      if (r.pass === 0) {
-        const wasPlaying = r.playing;
-        halt(d);
-        d.do({ type: 'message', key: '140' }, { type: 'clearLines' });
-        markTab(d, 1);
-        r.step = wasPlaying ? -1 : 0;
-        r.pass = 1;
-        runStep(d);
-        return d.done();
-      }
-      moveOn(d);
-      return d.done();
-
+      return next(p);
     case 'previous':
-      d.do({ type: 'autoPlay', on: false }, { type: 'stopPlayback' });
-      r.activePlay = false;
-      r.replaying = false;
-      r.lastStep = false;
-      if (r.pass === 1) {
-        halt(d);
-        markTab(d, 0);
-        awaitRecorder(d, { to: 'listening' });
-      } else if (r.page === 1) {
-        halt(d);
-        d.do({ type: 'navigate', route: '/learn_basic' });
-      } else {
-        stopThen(d, { to: 'previousPage' });
-      }
-      return d.done();
-
+      return previous(p);
     case 'autoPlay':
-      if (event.wasOn) {
-        d.do({ type: 'autoPlay', on: false });
-        return d.done();
-      }
-      d.do({ type: 'autoPlay', on: true });
-      if (r.pass === 1 && r.graded) moveOn(d);
-      return d.done();
-
-    case 'speaker':
-      if (!event.idleMic) return d.done();
-      r.graded = false;
-      if (r.recordSide !== event.side) return d.done();
-      // The line is recorded again: what was pending for the last take of it is dropped.
-      d.do({ type: 'disarm', slots: ['analysis', 'retry', 'advance'] }, { type: 'stopPlayback', silent: true });
-      r.takePending = false;
-      r.replaying = false;
-      r.step = event.side;
-      runStep(d);
-      return d.done();
-
-    case 'replay':
-      d.do({ type: 'disarm', slots: ['analysis', 'retry'] });
-      r.takePending = false;
-      r.emptyResults = 0;
-      if (event.autoPlay) {
-        d.do({ type: 'disarm', slots: ['step', 'pageEnd', 'advance'] });
-        r.armed = null;
-      }
-      d.do({ type: 'autoPlay', on: false });
-      r.recording = false;
-      r.replaying = true;
-      r.activePlay = true;
-      d.do({ type: 'stopPlayback' });
-      awaitRecorder(d, { to: 'replay', side: event.side });
-      return d.done();
-
+      if (event.wasOn) return { phase: p, effects: [autoPlayOff] };
+      if (p.pass === 1 && p.graded) return lead([{ type: 'autoPlay', on: true }], moveOn(runOf(p)));
+      return { phase: p, effects: [{ type: 'autoPlay', on: true }] };
     case 'back':
-      d.do({ type: 'autoPlay', on: false }, { type: 'navigate', route: '/learn_basic' });
-      return d.done();
-
+      return { phase: p, effects: [autoPlayOff, { type: 'navigate', route: '/learn_basic' }] };
     case 'close':
-      d.do({ type: 'leaveLesson' });
-      return d.done();
+      return { phase: p, effects: [{ type: 'leaveLesson' }] };
 
+    // The lines' icons and replay buttons act on the lines on show: none before a page's lines have come.
+    case 'speaker': {
+      if (!event.idleMic || !linesHere(p)) return null;
+      if (p.recordSide !== event.side) return { phase: { ...p, graded: false }, effects: [] };
+      // The line is recorded again: what was pending for the last take of it is dropped.
+      return lead(
+        [
+          { type: 'disarm', slots: ['analysis', 'retry', 'advance'] },
+          { type: 'stopPlayback', silent: true },
+        ],
+        runStep({ ...runOf(p), step: event.side }),
+      );
+    }
+    case 'replay':
+      return linesHere(p) ? replay(p, event.side, event.autoPlay) : null;
+
+    // The app may leave and come back in any phase.
     case 'pause':
-      d.do({ type: 'disarm', slots: BASIC_SLOTS });
-      r.armed = null;
-      r.emptyResults = 0;
-      if (r.stepAdvanced) {
-        r.step -= 1;
-        r.stepAdvanced = false;
-      }
-      // Nothing the stopped clip's end would arm may run in the background.
-      r.activePlay = false;
-      r.recording = false;
-      r.paused = true;
-      d.do({ type: 'autoPlay', on: false }, bars, { type: 'stopRecording' }, { type: 'stopPlayback' });
-      d.kind = 'resting';
-      return d.done();
-
+      return pause(p);
     case 'resume':
-      r.paused = false;
-      return d.done();
+      return p.paused ? { phase: { ...p, paused: false }, effects: [] } : null;
   }
-  return null;
 };

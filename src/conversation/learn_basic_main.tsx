@@ -111,7 +111,7 @@ export class learn_basic_main_State extends PageState {
         cues: { playCue: (name) => this.play({ asset: name }) },
         checkPeriodMs: CHECK_PERIOD_MS,
         longTimer: 'end',
-        canStart: () => this.mounted && this.machine.phase.activePlay,
+        canStart: () => this.mounted && this.machine.phase.kind === 'recording',
         beforeStop: () => void this.audioPlayer.stop(),
         log: {
           notOpened: 'basic conversation: the recorder did not open',
@@ -401,7 +401,7 @@ export class learn_basic_main_State extends PageState {
 
   /** The native voice of the line at `position` in the chosen voice; a line without a playable file ends at once. */
   playFunc(position: number): void {
-    if (!this.phase.activePlay) return;
+    if (this.phase.kind !== 'playing' && this.phase.kind !== 'replaying') return;
     const line = this.pageLines[position];
     const path = line ? this.nativeVoicePath(line) : null;
     if (path === null) {
@@ -430,7 +430,7 @@ export class learn_basic_main_State extends PageState {
   // ---- the take ----
 
   async startRecording(): Promise<void> {
-    if (!this.phase.activePlay) return;
+    if (this.phase.kind !== 'recording') return;
     await this.take.start(this.pathUserAudio || BASIC_TAKE_FILE);
   }
 

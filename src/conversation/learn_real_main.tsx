@@ -108,7 +108,7 @@ export class learn_real_main_State extends PageState {
         cues: { playCue: (name) => this.play({ asset: name }) },
         checkPeriodMs: CHECK_PERIOD_MS,
         longTimer: 'end',
-        canStart: () => this.mounted && this.machine.phase.activePlay,
+        canStart: () => this.mounted && this.machine.phase.kind === 'recording',
         log: {
           notOpened: 'real-life conversation: the recorder did not open',
           notStarted: 'real-life conversation: the take did not start',
@@ -136,12 +136,14 @@ export class learn_real_main_State extends PageState {
     return this.phase.lastStep;
   }
 
+  /** The run has not been started since the dialogue arrived. */
   get runPending(): boolean {
-    return this.phase.runPending;
+    return this.phase.kind === 'loading' || this.phase.kind === 'ready';
   }
 
+  /** The dialogue has arrived: the control bar acts. */
   get dataLoaded(): boolean {
-    return this.phase.dataLoaded;
+    return this.phase.kind !== 'loading';
   }
 
   // ---- set-up ----
@@ -231,7 +233,7 @@ export class learn_real_main_State extends PageState {
 
   /** The list built a line: the first one with a text starts the run. */
   onLineBuilt(line: Info): void {
-    if (!this.phase.runPending || !this.phase.dataLoaded || line.add_1.trim() === '') return;
+    if (this.phase.kind !== 'ready' || line.add_1.trim() === '') return;
     this.send({ type: 'lineBuilt' });
   }
 
@@ -392,7 +394,7 @@ export class learn_real_main_State extends PageState {
 
   /** The voice of line `index`, by its speaker: "A" the male recording, any other the female one. */
   playFunc(index: number): void {
-    if (!this.phase.activePlay) return;
+    if (this.phase.kind !== 'playing' && this.phase.kind !== 'replaying') return;
     const line = this.dialogueLines[index];
     const path = line ? this.voicePath(line) : null;
     this.comm.PlayVoic();
@@ -413,7 +415,7 @@ export class learn_real_main_State extends PageState {
 
   /** The start beep of a take. */
   playFunc_r(): void {
-    if (!this.phase.activePlay) return;
+    if (this.phase.kind !== 'cue') return;
     void this.play({ asset: this.otherFilename_1 || START_CUE });
   }
 
@@ -424,7 +426,7 @@ export class learn_real_main_State extends PageState {
   // ---- the take ----
 
   async startRecording(): Promise<void> {
-    if (!this.phase.activePlay) return;
+    if (this.phase.kind !== 'recording') return;
     await this.take.start(this.pathUserAudio || REAL_TAKE_FILE);
   }
 

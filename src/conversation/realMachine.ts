@@ -4,9 +4,8 @@
 // the learner may replay any line, record one line of the role again, run the dialogue again,
 // choose the role again or leave. The page turns its timers, clip ends, takes, results and
 // controls into events; this module decides what comes next and what the page must do for it.
-import type { Transition } from '../base/stepMachine';
+import type { Step, Transition } from '../base/stepMachine';
 import { voiceGrade, voiceGradeIcon } from '../classLib/voiceGrade';
-import { PhaseDraft } from './phaseDraft';
 
 /** From the list's first build to the run's start. */
 export const START_DELAY_MS = 100;
@@ -34,33 +33,18 @@ export interface DialogueLine {
   mine: boolean;
 }
 
+/** Where the dialogue stands, the same in every phase. */
 export interface RealRun {
   lines: readonly DialogueLine[];
   /** One more than the index of the line whose turn came last; 0 before the first turn. */
   step: number;
   pass: 0 | 1;
-  /** The line whose turn is armed. */
-  turn: number | null;
+  /** Failed takes of the current line. */
   emptyResults: 0 | 1;
-  activePlay: boolean;
-  /** The take that runs or has just ended is to be compared (not one that reached the limit). */
-  analyseTake: boolean;
-  /** The current turn is a line of the learner's role in the speaking pass. */
-  learnerTurn: boolean;
-  /** The clip that plays is the start beep of a take. */
-  beepPending: boolean;
-  /** The clip that plays is a line whose end moves the run on. */
-  advanceOnClipEnd: boolean;
-  /** The clip that plays is a line replayed by hand; its end is ignored. */
-  replaying: boolean;
   /** One line is recorded again by itself; the run stops after its grade. */
   singleRetake: boolean;
   /** The speaking pass has ended: the line tools show. */
   lastStep: boolean;
-  /** The run has not been started since the dialogue arrived. */
-  runPending: boolean;
-  /** The dialogue has arrived: the control bar acts. */
-  dataLoaded: boolean;
   /** The app is in the background: nothing new is armed until the learner is back. */
   paused: boolean;
 }
@@ -73,27 +57,38 @@ export type AfterStop =
   | { to: 'replay'; line: number }
   | { to: 'again'; line: number };
 
-type RunKind =
-  | 'loading'
-  /** The dialogue is in; the run starts once its list has been built. */
-  | 'ready'
-  | 'starting'
-  /** A line's turn is armed. */
-  | 'turnWait'
-  | 'playing'
-  | 'cue'
-  | 'recording'
-  | 'waiting'
-  | 'analysing'
-  | 'retrying'
+/** What runs now, with what only that needs. */
+type RealWhere =
+  /** The dialogue is fetched; the control bar does nothing yet. */
+  | { kind: 'loading' }
+  /** The dialogue is in; the run starts once its list has built a line. */
+  | { kind: 'ready' }
+  /** The short delay before the run's first turn. */
+  | { kind: 'starting' }
+  /** The turn of `line` is armed (one turn at a time). */
+  | { kind: 'turnWait'; line: number }
+  /** A line's voice plays; its end moves the run on. */
+  | { kind: 'playing' }
+  /** The start beep of a take; its end starts the take. */
+  | { kind: 'cue' }
+  | { kind: 'recording' }
+  /** The take has ended: the wait before the comparison; `limit`: it reached 8 s and is not compared. */
+  | { kind: 'waiting'; limit: boolean }
+  | { kind: 'analysing' }
+  /** The take failed once: the wait before the same line's turn again. */
+  | { kind: 'retrying' }
   /** Between the passes. */
-  | 'passage'
-  | 'replaying'
-  /** The speaking pass has ended. */
-  | 'ended'
-  | 'resting';
+  | { kind: 'passage' }
+  /** A line replayed by hand plays; its end moves nothing. */
+  | { kind: 'replaying' }
+  /** The speaking pass has ended and nothing runs. */
+  | { kind: 'ended' }
+  /** Nothing runs until a control. */
+  | { kind: 'resting' }
+  /** The recorder's stop is awaited, then `then`. */
+  | { kind: 'stopping'; then: AfterStop };
 
-export type RealPhase = ({ kind: RunKind } & RealRun) | ({ kind: 'stopping'; then: AfterStop } & RealRun);
+export type RealPhase = RealRun & RealWhere;
 
 export type RealEvent =
   | { type: 'loaded'; lines: DialogueLine[] }
@@ -165,349 +160,283 @@ export const initialRealPhase: RealPhase = {
   lines: [],
   step: 0,
   pass: 0,
-  turn: null,
   emptyResults: 0,
-  activePlay: false,
-  analyseTake: true,
-  learnerTurn: false,
-  beepPending: false,
-  advanceOnClipEnd: false,
-  replaying: false,
   singleRetake: false,
   lastStep: false,
-  runPending: true,
-  dataLoaded: false,
   paused: false,
 };
 
-type Draft = PhaseDraft<RunKind, RealRun, AfterStop, RealEffect>;
+type RealStep = Step<RealPhase, RealEffect>;
+
+/** The dialogue's standing without what belongs to the phase it was in. */
+function runOf(p: RealPhase): RealRun {
+  const { lines, step, pass, emptyResults, singleRetake, lastStep, paused } = p;
+  return { lines, step, pass, emptyResults, singleRetake, lastStep, paused };
+}
+
+const go = (r: RealRun, where: RealWhere, ...effects: RealEffect[]): RealStep => ({
+  phase: { ...r, ...where },
+  effects,
+});
+
+/** `effects`, then those of `step`. */
+const lead = (effects: readonly RealEffect[], step: RealStep): RealStep => ({
+  phase: step.phase,
+  effects: [...effects, ...step.effects],
+});
+
+const cancelAll: RealEffect = { type: 'disarm', slots: REAL_SLOTS };
+/** The run halted: no timer of it stays armed, no take runs, no clip plays. */
+const stopRun: RealEffect[] = [cancelAll, { type: 'stopRecording' }, { type: 'stopPlayback' }];
+const autoPlayOff: RealEffect = { type: 'autoPlayOff', iconOnly: false };
+/** Where nothing runs: the end of the dialogue once it has been reached, else a rest. */
+const idle = (r: RealRun): RealWhere => ({ kind: r.lastStep ? 'ended' : 'resting' });
 
 /** Arms the turn of line `index`; one turn is armed at a time. */
-function runStep(d: Draft, index: number): void {
-  const r = d.run;
-  r.learnerTurn = false;
-  r.advanceOnClipEnd = false;
-  d.do({ type: 'pass', pass: r.pass });
-  d.do({ type: 'disarm', slots: ['turn'] });
-  r.turn = null;
-  d.kind = 'resting';
-  if (r.paused) return;
-  r.turn = index;
-  d.do({ type: 'arm', slot: 'turn', ms: r.singleRetake ? RETAKE_TURN_DELAY_MS : TURN_DELAY_MS });
-  d.kind = 'turnWait';
+function runStep(r: RealRun, index: number): RealStep {
+  const shown: RealEffect[] = [
+    { type: 'pass', pass: r.pass },
+    { type: 'disarm', slots: ['turn'] },
+  ];
+  if (r.paused) return go(r, { kind: 'resting' }, ...shown);
+  const ms = r.singleRetake ? RETAKE_TURN_DELAY_MS : TURN_DELAY_MS;
+  return go(r, { kind: 'turnWait', line: index }, ...shown, { type: 'arm', slot: 'turn', ms });
 }
 
 /** The turn of line i. */
-function turnOf(d: Draft, i: number): void {
-  const r = d.run;
-  d.kind = 'resting';
+function turnOf(run: RealRun, i: number): RealStep {
   // An empty dialogue has no line to turn to.
-  if (i >= r.lines.length) return;
-  r.step = i + 1;
-  r.activePlay = true;
-  r.replaying = false;
+  if (i >= run.lines.length) return go(run, { kind: 'resting' });
+  const r = { ...run, step: i + 1 };
   if (r.pass === 0) {
-    r.advanceOnClipEnd = true;
-    d.do({ type: 'reveal', line: i }, { type: 'playLine', line: i }, { type: 'scrollLater', ms: 100 });
-    d.kind = 'playing';
-    return;
+    return go(
+      r,
+      { kind: 'playing' },
+      { type: 'reveal', line: i },
+      { type: 'playLine', line: i },
+      { type: 'scrollLater', ms: 100 },
+    );
   }
+  const scroll: RealEffect[] = r.singleRetake ? [] : [{ type: 'scrollLater', ms: 100 }];
   if (r.lines[i].mine) {
-    d.do({ type: 'highlight', line: i, on: true }, { type: 'reveal', line: i });
-    r.learnerTurn = true;
-    r.beepPending = true;
-    d.do({ type: 'reference', line: i }, { type: 'picture', line: i, mic: true }, { type: 'playCue' });
-    d.kind = 'cue';
-  } else {
-    d.do({ type: 'reveal', line: i });
-    r.advanceOnClipEnd = true;
-    d.do({ type: 'playLine', line: i });
-    d.kind = 'playing';
+    return go(
+      r,
+      { kind: 'cue' },
+      { type: 'highlight', line: i, on: true },
+      { type: 'reveal', line: i },
+      { type: 'reference', line: i },
+      { type: 'picture', line: i, mic: true },
+      { type: 'playCue' },
+      ...scroll,
+    );
   }
-  if (!r.singleRetake) d.do({ type: 'scrollLater', ms: 100 });
+  return go(r, { kind: 'playing' }, { type: 'reveal', line: i }, { type: 'playLine', line: i }, ...scroll);
 }
 
-/** Halts the run: no timer of it stays armed, no take runs, no clip plays. */
-function halt(d: Draft): void {
-  d.do({ type: 'disarm', slots: REAL_SLOTS }, { type: 'stopRecording' }, { type: 'stopPlayback' });
-  d.run.turn = null;
-  d.run.emptyResults = 0;
-  d.kind = 'resting';
-}
-
-function awaitRecorder(d: Draft, then: AfterStop): void {
-  d.do({ type: 'stopRecording' }, { type: 'awaitStop' });
-  d.kind = 'stopping';
-  d.then = then;
+function awaitRecorder(r: RealRun, then: AfterStop): RealStep {
+  return go(r, { kind: 'stopping', then }, { type: 'stopRecording' }, { type: 'awaitStop' });
 }
 
 /** The dialogue again from its first line in `pass`, every line hidden. */
-function restart(d: Draft, pass: 0 | 1): void {
-  const r = d.run;
-  r.lastStep = false;
-  d.do({ type: 'retryRow', on: false });
-  r.pass = pass;
-  r.step = 0;
-  d.do({ type: 'pass', pass }, { type: 'resetLines' }, { type: 'redraw' });
-  runStep(d, 0);
+function restart(run: RealRun, pass: 0 | 1): RealStep {
+  const r = { ...run, lastStep: false, pass, step: 0 };
+  return lead(
+    [{ type: 'retryRow', on: false }, { type: 'pass', pass }, { type: 'resetLines' }, { type: 'redraw' }],
+    runStep(r, 0),
+  );
 }
 
-function endOfDialogue(d: Draft): void {
-  d.run.lastStep = true;
-  d.do(
+function endOfDialogue(r: RealRun): RealStep {
+  return go(
+    { ...r, lastStep: true },
+    { kind: 'ended' },
     { type: 'redraw' },
     { type: 'retryRow', on: true },
     { type: 'autoPlayOff', iconOnly: true },
     { type: 'report' },
     { type: 'scrollLater', ms: 200 },
   );
-  d.kind = 'ended';
 }
 
 /** After a line's grade: the next line, the end of the dialogue, or nothing after a single retake. */
-function goOn(d: Draft, j: number): void {
-  const r = d.run;
+function goOn(r: RealRun, j: number): RealStep {
   if (r.singleRetake) {
-    r.singleRetake = false;
-    d.kind = r.lastStep ? 'ended' : 'resting';
-    return;
+    const done = { ...r, singleRetake: false };
+    return go(done, idle(done));
   }
-  if (j < r.lines.length - 1) {
-    r.emptyResults = 0;
-    runStep(d, r.step);
-    return;
-  }
-  endOfDialogue(d);
+  if (j < r.lines.length - 1) return runStep({ ...r, emptyResults: 0 }, r.step);
+  return endOfDialogue(r);
 }
 
 /** A take that could not be analysed (`empty`) or reached the limit: once more, then grade 4. */
-function failed(d: Draft, j: number, empty: boolean): void {
-  const r = d.run;
-  d.do({ type: 'releaseAnalysis' });
-  r.learnerTurn = true;
+function failed(r: RealRun, j: number, empty: boolean): RealStep {
+  const release: RealEffect = { type: 'releaseAnalysis' };
   if (r.emptyResults === 0) {
-    d.do({ type: 'toast', key: '365' });
-    r.emptyResults = 1;
-    d.kind = 'resting';
-    if (r.paused) return;
-    d.do({ type: 'arm', slot: 'retry', ms: empty ? RETRY_EMPTY_MS : RETRY_LIMIT_MS });
-    d.kind = 'retrying';
-    return;
+    const once = { ...r, emptyResults: 1 as const };
+    const told: RealEffect[] = [release, { type: 'toast', key: '365' }];
+    if (once.paused) return go(once, { kind: 'resting' }, ...told);
+    const ms = empty ? RETRY_EMPTY_MS : RETRY_LIMIT_MS;
+    return go(once, { kind: 'retrying' }, ...told, { type: 'arm', slot: 'retry', ms });
   }
-  d.do(
-    { type: 'grade', line: j, icon: voiceGradeIcon(4) },
-    { type: 'highlight', line: j, on: false },
-    { type: 'showGrade', line: j, ms: empty ? GRADE_4_SHOWN_MS : GRADE_SHOWN_MS },
+  return lead(
+    [
+      release,
+      { type: 'grade', line: j, icon: voiceGradeIcon(4) },
+      { type: 'highlight', line: j, on: false },
+      { type: 'showGrade', line: j, ms: empty ? GRADE_4_SHOWN_MS : GRADE_SHOWN_MS },
+    ],
+    goOn(r, j),
   );
-  goOn(d, j);
 }
 
-export const realTransition: Transition<RealPhase, RealEvent, RealEffect> = (phase, event) => {
-  const d = new PhaseDraft<RunKind, RealRun, AfterStop, RealEffect>(phase);
-  const r = d.run;
+/** The end of a clip the page started last. */
+function clipEnded(p: RealPhase): RealStep | null {
+  const r = runOf(p);
+  switch (p.kind) {
+    case 'replaying':
+      return go(r, idle(r));
+    case 'cue':
+      return go(r, { kind: 'recording' }, { type: 'record' });
+    case 'playing':
+      if (r.step < r.lines.length) return runStep(r, r.step);
+      if (r.pass === 1) return endOfDialogue(r);
+      // The listening pass's last line: the speaking pass follows after the passage.
+      if (r.paused) return go(r, { kind: 'resting' });
+      return go(r, { kind: 'passage' }, { type: 'arm', slot: 'passage', ms: PASSAGE_MS });
+    default:
+      return null;
+  }
+}
+
+function analysisDue(r: RealRun, limit: boolean): RealStep {
+  const j = r.step - 1;
+  const picture: RealEffect = { type: 'picture', line: j, mic: false };
+  if (limit) return lead([picture], failed(r, j, false));
+  return go(r, { kind: 'analysing' }, picture, { type: 'analyse' });
+}
+
+function analysed(r: RealRun, score: string): RealStep {
+  const j = r.step - 1;
+  const grade = voiceGrade(score);
+  if (grade === null) return failed(r, j, true);
+  return lead(
+    [
+      { type: 'grade', line: j, icon: voiceGradeIcon(grade) },
+      { type: 'releaseAnalysis' },
+      { type: 'highlight', line: j, on: false },
+      { type: 'showGrade', line: j, ms: GRADE_SHOWN_MS },
+    ],
+    goOn({ ...r, emptyResults: 0 }, j),
+  );
+}
+
+function stopped(r: RealRun, then: AfterStop): RealStep {
+  switch (then.to) {
+    case 'leave':
+      return go(r, { kind: 'resting' }, { type: 'leaveLesson' });
+    case 'listening':
+      return restart(r, 0);
+    case 'replay':
+      return go(r, { kind: 'replaying' }, { type: 'allPictures' }, { type: 'playLine', line: then.line });
+    case 'again':
+      return lead([{ type: 'allPictures' }], runStep(r, then.line));
+  }
+}
+
+/** Forward and previous: nothing before the dialogue has arrived. */
+function move(p: RealPhase, forward: boolean): RealStep | null {
+  if (p.kind === 'loading') return null;
+  const r = { ...runOf(p), singleRetake: false, emptyResults: 0 as const };
+  const halt = [autoPlayOff, ...stopRun];
+  if (r.pass === 1) return lead(halt, awaitRecorder(r, forward ? { to: 'leave' } : { to: 'listening' }));
+  if (forward) return lead(halt, restart(r, 1));
+  return go(r, { kind: 'resting' }, ...halt, { type: 'navigate', route: '/learn_real_choice' });
+}
+
+function pause(p: RealPhase): RealStep {
+  const r = { ...runOf(p), emptyResults: 0 as const, paused: true };
+  const effects: RealEffect[] = [
+    cancelAll,
+    autoPlayOff,
+    ...(r.step > 0 ? [{ type: 'picture', line: r.step - 1, mic: false } as const] : []),
+    { type: 'stopRecording' },
+    { type: 'stopPlayback' },
+  ];
+  // A comparison under way still grades its line, and a dialogue not yet started still starts
+  // once its list is built; nothing else goes on in the background.
+  if (p.kind === 'analysing' || p.kind === 'loading' || p.kind === 'ready') return go(r, { kind: p.kind }, ...effects);
+  return go(r, idle(r), ...effects);
+}
+
+const inDialogue = (p: RealPhase, line: number) => line >= 0 && line < p.lines.length;
+
+export const realTransition: Transition<RealPhase, RealEvent, RealEffect> = (p, event) => {
   switch (event.type) {
-    case 'loaded':
-      r.lines = event.lines;
-      r.runPending = true;
-      r.dataLoaded = true;
-      r.step = 0;
-      d.do({ type: 'pass', pass: r.pass }, { type: 'redraw' });
-      d.kind = 'ready';
-      return d.done();
-
+    case 'loaded': {
+      if (p.kind !== 'loading') return null;
+      const r = { ...runOf(p), lines: event.lines, step: 0 };
+      return go(r, { kind: 'ready' }, { type: 'pass', pass: r.pass }, { type: 'redraw' });
+    }
     case 'lineBuilt':
-      if (!r.runPending || !r.dataLoaded) return null;
-      r.runPending = false;
-      d.do({ type: 'arm', slot: 'start', ms: START_DELAY_MS });
-      d.kind = 'starting';
-      return d.done();
-
+      return p.kind === 'ready'
+        ? go(runOf(p), { kind: 'starting' }, { type: 'arm', slot: 'start', ms: START_DELAY_MS })
+        : null;
     case 'startDue':
-      if (d.kind !== 'starting') return null;
-      if (r.pass === 0) d.do({ type: 'slideRight' });
-      runStep(d, r.step);
-      return d.done();
-
-    case 'turnDue': {
-      if (r.turn === null) return null;
-      const i = r.turn;
-      r.turn = null;
-      turnOf(d, i);
-      return d.done();
-    }
-
+      if (p.kind !== 'starting') return null;
+      return lead(p.pass === 0 ? [{ type: 'slideRight' }] : [], runStep(runOf(p), p.step));
+    case 'turnDue':
+      return p.kind === 'turnWait' ? turnOf(runOf(p), p.line) : null;
     case 'passageDue':
+      if (p.kind !== 'passage') return null;
       // Still in the listening pass: every line hidden, then the speaking pass from the first line.
-      d.do({ type: 'pass', pass: 0 }, { type: 'resetLines' }, { type: 'redraw' });
-      r.pass = 1;
-      r.step = 0;
-      runStep(d, 0);
-      return d.done();
-
-    case 'clipEnded':
-      if (r.replaying) {
-        r.replaying = false;
-        if (d.kind === 'replaying') d.kind = r.lastStep ? 'ended' : 'resting';
-        return d.done();
-      }
-      if (!r.activePlay) return d.done();
-      if (r.pass === 0) {
-        if (r.step === r.lines.length) {
-          d.kind = 'resting';
-          if (!r.paused) {
-            d.do({ type: 'arm', slot: 'passage', ms: PASSAGE_MS });
-            d.kind = 'passage';
-          }
-        } else runStep(d, r.step);
-        return d.done();
-      }
-      if (r.learnerTurn) {
-        if (r.beepPending) {
-          r.analyseTake = true;
-          d.do({ type: 'record' });
-          r.beepPending = false;
-          r.learnerTurn = false;
-          r.advanceOnClipEnd = false;
-          d.kind = 'recording';
-        }
-        return d.done();
-      }
-      if (r.step === r.lines.length) endOfDialogue(d);
-      else if (r.advanceOnClipEnd) runStep(d, r.step);
-      return d.done();
-
-    case 'takeEnded':
-      if (d.kind !== 'recording') return null;
-      if (event.limit) r.analyseTake = false;
-      // The take plays the completion sound; its end moves nothing.
-      r.activePlay = false;
-      d.kind = 'resting';
-      if (!r.paused) {
-        d.do({ type: 'arm', slot: 'analysis', ms: ANALYSIS_DELAY_MS });
-        d.kind = 'waiting';
-      }
-      return d.done();
-
-    case 'analysisDue': {
-      if (d.kind !== 'waiting') return null;
-      const j = r.step - 1;
-      d.do({ type: 'picture', line: j, mic: false });
-      if (r.analyseTake) {
-        d.do({ type: 'analyse' });
-        d.kind = 'analysing';
-      } else failed(d, j, false);
-      return d.done();
-    }
-
-    case 'analysed': {
-      if (d.kind !== 'analysing') return null;
-      const j = r.step - 1;
-      const grade = voiceGrade(event.score);
-      if (grade === null) {
-        failed(d, j, true);
-        return d.done();
-      }
-      r.emptyResults = 0;
-      d.do(
-        { type: 'grade', line: j, icon: voiceGradeIcon(grade) },
-        { type: 'releaseAnalysis' },
-        { type: 'highlight', line: j, on: false },
-        { type: 'showGrade', line: j, ms: GRADE_SHOWN_MS },
+      return lead(
+        [{ type: 'pass', pass: 0 }, { type: 'resetLines' }, { type: 'redraw' }],
+        runStep({ ...runOf(p), pass: 1, step: 0 }, 0),
       );
-      goOn(d, j);
-      return d.done();
+    case 'clipEnded':
+      return clipEnded(p);
+    case 'takeEnded': {
+      if (p.kind !== 'recording') return null;
+      // The take plays the completion sound; its end moves nothing.
+      const r = runOf(p);
+      if (r.paused) return go(r, { kind: 'resting' });
+      return go(r, { kind: 'waiting', limit: event.limit }, { type: 'arm', slot: 'analysis', ms: ANALYSIS_DELAY_MS });
     }
-
+    case 'analysisDue':
+      return p.kind === 'waiting' ? analysisDue(runOf(p), p.limit) : null;
+    case 'analysed':
+      return p.kind === 'analysing' ? analysed(runOf(p), event.score) : null;
     case 'retryDue':
-      if (d.kind !== 'retrying') return null;
-      runStep(d, r.step - 1);
-      return d.done();
-
-    case 'stopped': {
-      if (d.kind !== 'stopping' || !d.then) return null;
-      const then = d.then;
-      d.then = null;
-      d.kind = 'resting';
-      switch (then.to) {
-        case 'leave':
-          d.do({ type: 'leaveLesson' });
-          break;
-        case 'listening':
-          restart(d, 0);
-          break;
-        case 'replay':
-          d.do({ type: 'allPictures' });
-          r.activePlay = true;
-          r.replaying = true;
-          d.do({ type: 'playLine', line: then.line });
-          d.kind = 'replaying';
-          break;
-        case 'again':
-          d.do({ type: 'allPictures' });
-          runStep(d, then.line);
-          break;
-      }
-      return d.done();
-    }
+      return p.kind === 'retrying' ? runStep(runOf(p), p.step - 1) : null;
+    case 'stopped':
+      return p.kind === 'stopping' ? stopped(runOf(p), p.then) : null;
 
     case 'forward':
-    case 'previous': {
-      r.singleRetake = false;
-      if (!r.dataLoaded) return d.done();
-      d.do({ type: 'autoPlayOff', iconOnly: false });
-      r.learnerTurn = false;
-      r.beepPending = false;
-      halt(d);
-      if (r.pass === 1) awaitRecorder(d, event.type === 'forward' ? { to: 'leave' } : { to: 'listening' });
-      else if (event.type === 'forward') restart(d, 1);
-      else d.do({ type: 'navigate', route: '/learn_real_choice' });
-      return d.done();
+      return move(p, true);
+    case 'previous':
+      return move(p, false);
+    // The line tools act on the dialogue's lines, in every phase that has them.
+    case 'replay': {
+      if (!inDialogue(p, event.line)) return null;
+      const r = { ...runOf(p), emptyResults: 0 as const };
+      return lead([...stopRun, autoPlayOff], awaitRecorder(r, { to: 'replay', line: event.line }));
     }
-
-    case 'replay':
-      if (event.line < 0 || event.line >= r.lines.length) return null;
-      halt(d);
-      d.do({ type: 'autoPlayOff', iconOnly: false });
-      r.learnerTurn = false;
-      r.replaying = true;
-      awaitRecorder(d, { to: 'replay', line: event.line });
-      return d.done();
-
-    case 'recordAgain':
-      if (event.line < 0 || event.line >= r.lines.length || !r.lines[event.line].mine) return null;
-      d.do({ type: 'disarm', slots: REAL_SLOTS });
-      r.turn = null;
-      r.emptyResults = 0;
-      r.pass = 1;
-      r.singleRetake = true;
-      awaitRecorder(d, { to: 'again', line: event.line });
-      return d.done();
-
+    case 'recordAgain': {
+      if (!inDialogue(p, event.line) || !p.lines[event.line].mine) return null;
+      const r = { ...runOf(p), emptyResults: 0 as const, pass: 1 as const, singleRetake: true };
+      return lead([cancelAll], awaitRecorder(r, { to: 'again', line: event.line }));
+    }
+    // Leaving acts in every phase: the page is replaced, and its disposal ends the rest.
     case 'chooseRole':
     case 'back':
-      d.do({ type: 'autoPlayOff', iconOnly: false }, { type: 'navigate', route: '/learn_real_choice' });
-      return d.done();
-
+      return { phase: p, effects: [autoPlayOff, { type: 'navigate', route: '/learn_real_choice' }] };
     case 'close':
-      d.do({ type: 'leaveLesson' });
-      return d.done();
+      return { phase: p, effects: [{ type: 'leaveLesson' }] };
 
-    case 'pause': {
-      d.do({ type: 'disarm', slots: REAL_SLOTS });
-      r.turn = null;
-      d.do({ type: 'autoPlayOff', iconOnly: false });
-      r.emptyResults = 0;
-      if (r.step > 0) d.do({ type: 'picture', line: r.step - 1, mic: false });
-      d.do({ type: 'stopRecording' }, { type: 'stopPlayback' });
-      r.paused = true;
-      // A comparison under way still grades its line; nothing else goes on in the background.
-      if (d.kind !== 'analysing') d.kind = r.lastStep ? 'ended' : 'resting';
-      return d.done();
-    }
-
+    // The app may leave and come back in any phase.
+    case 'pause':
+      return pause(p);
     case 'resume':
-      r.paused = false;
-      return d.done();
+      return p.paused ? { phase: { ...p, paused: false }, effects: [] } : null;
   }
-  return null;
 };

@@ -291,6 +291,24 @@ describe('the end of a speaking pass', () => {
     expect(h.app.nav.names).toEqual([]);
   });
 
+  it('the replay buttons stay on the next page; a replay there leaves the step delay running, and the pass goes on after its line', async () => {
+    const h = await openBasic([partnerPictureLearner(1), partnerPictureLearner(2)]);
+    await gradedAtPosition2(h);
+    h.s.onNext();
+    await flush(40);
+    expect([h.s.category_5, h.s.passCounter, h.s.lastStep]).toEqual(['2', 0, true]);
+    await h.tick(1000);
+    h.s.onReplay(2);
+    await flush(20);
+    expect(h.played().slice(-1)).toEqual(['1A/mp3/me2.mp3']);
+    await h.tick(800);
+    expect(h.played().slice(-1)).toEqual(['1A/mp3/you2.mp3']);
+    await h.finish();
+    await h.tick(1800 + 200);
+    expect(h.played().slice(-1)).toEqual(['1A/mp3/me2.mp3']);
+    expect(flags(h)).toEqual({ partner: true, picture: true, learner: true });
+  });
+
   it('auto-play switched on after the grade moves on at once; switched off within 3500 ms it still moves on', async () => {
     const a = await openBasic([partnerPictureLearner(1), partnerPictureLearner(2)]);
     await gradedAtPosition2(a);
@@ -365,6 +383,29 @@ describe('the controls', () => {
     expect(h.played()).toEqual(['1A/mp3/you1.mp3', '1A/mp3/you1.mp3']);
     expect(h.app.ctx.comm.learn_msg_string).toBe('Listen');
   });
+
+  it.each([
+    ['next', 'onNext', '2'],
+    ['previous', 'onPrevious', '1'],
+  ] as const)(
+    '%s during the start beep drops the take: the listening pass it leads to plays on and opens no microphone',
+    async (_name, control, page) => {
+      const h = await openBasic([pictureLearnerPartner(1), pictureLearnerPartner(2)]);
+      h.s.onNext();
+      await h.tick(2000);
+      expect(h.played().slice(-1)).toEqual([START]);
+      h.s[control]();
+      await h.tick(2000);
+      expect([h.s.category_5, h.s.passCounter]).toEqual([page, 0]);
+      expect(h.played().slice(-1)).toEqual([`1A/mp3/me${page}.mp3`]);
+      await h.finish();
+      expect(h.recorder.micOpen).toBe(false);
+      expect(h.s.step).toBe(2);
+      await h.tick(1800);
+      expect(h.played().slice(-1)).toEqual([`1A/mp3/you${page}.mp3`]);
+      expect(h.recorder.micOpens).toBe(0);
+    },
+  );
 
   it('the back key turns auto-play off and opens the intro', async () => {
     const h = await openBasic([partnerPictureLearner(1)], { autoPlay: true });

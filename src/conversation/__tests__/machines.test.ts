@@ -39,7 +39,7 @@ describe('the basic conversation controls', () => {
     [3, 1, 'next', ['/learn_real']],
     [3, 0, 'next', []],
   ] as const)('page %d, pass %d: %s leads to %j', (page, pass, control, route) => {
-    const first = drive(basic('stepping', { page, pass, step: 1, armed: 1 }), { type: control });
+    const first = drive(basic('stepping', { page, pass, step: 1 }), { type: control });
     expect(first.effects).toContainEqual({ type: 'autoPlay', on: false });
     expect(first.effects).toContainEqual({ type: 'stopPlayback' });
     // No timer of the state before fires into the new one.
@@ -48,15 +48,14 @@ describe('the basic conversation controls', () => {
     expect(routeOf(effects)).toEqual(route);
     const pass0 = control === 'previous' && pass === 1;
     const pass1 = control === 'next' && pass === 0;
-    if (pass0 || pass1)
-      expect([phase.kind, phase.pass, phase.step, phase.armed]).toEqual(['stepping', pass1 ? 1 : 0, 0, 0]);
+    if (pass0 || pass1) expect([phase.kind, phase.pass, phase.step]).toEqual(['stepping', pass1 ? 1 : 0, 0]);
   });
 
   it('next in the listening pass while a line plays waits for its end, which arms step 0', () => {
-    const { phase } = drive(basic('playing', { step: 0, playing: true }), { type: 'next' });
+    const { phase } = drive(basic('playing', { step: 0 }), { type: 'next' });
     expect([phase.kind, phase.step, phase.pass]).toEqual(['awaitingClip', -1, 1]);
     const after = drive(phase, { type: 'clipEnded' });
-    expect([after.phase.kind, after.phase.step, after.phase.armed]).toEqual(['stepping', 0, 0]);
+    expect([after.phase.kind, after.phase.step]).toEqual(['stepping', 0]);
     expect(after.effects).toContainEqual({ type: 'arm', slot: 'step', ms: 1800 });
   });
 
@@ -65,36 +64,102 @@ describe('the basic conversation controls', () => {
     ['a partner line at 0', ['C', 'A', 'B'], 1, 1800],
     ['a picture at 1', ['C', 'A', 'B'], 2, 200],
     ['a learner line at 1', ['A', 'B', 'C'], 2, 1800],
-  ] as const)('after %s, position %d is armed %d ms later', (_n, kinds, step, ms) => {
-    const { effects } = drive(basic('resting', { kinds, step: step - 1, activePlay: true, playing: true }), {
-      type: 'clipEnded',
-    });
+  ] as const)('after %s (%j), position %d is armed %d ms later', (_n, kinds, step, ms) => {
+    const { effects } = drive(basic('playing', { kinds, step: step - 1 }), { type: 'clipEnded' });
     expect(effects).toContainEqual({ type: 'arm', slot: 'step', ms });
   });
 
   it('the end of a clip moves nothing while a take is pending, and starts the take after the start beep', () => {
-    const pending = drive(basic('waiting', { step: 2, takePending: true, activePlay: true, playing: true }), {
-      type: 'clipEnded',
-    });
-    expect(pending.phase.step).toBe(2);
-    expect(pending.effects).toEqual([]);
-    const beep = drive(basic('cue', { step: 2, takePending: true, recording: true, activePlay: true }), {
-      type: 'clipEnded',
-    });
+    for (const kind of ['recording', 'waiting', 'analysing', 'retrying'] as const)
+      expect(basicTransition(basic(kind, { step: 2 }), { type: 'clipEnded' })).toBeNull();
+    const beep = drive(basic('cue', { step: 2 }), { type: 'clipEnded' });
     expect(beep.effects).toEqual([{ type: 'record' }]);
   });
 
   it("a pause after a clip end that moved the step takes it back; the stopped clip's end then moves nothing", () => {
-    const moved = drive(basic('playing', { step: 0, playing: true, activePlay: true }), { type: 'clipEnded' }).phase;
+    const moved = drive(basic('playing', { step: 0 }), { type: 'clipEnded' }).phase;
     expect([moved.step, moved.stepAdvanced]).toEqual([1, true]);
     const paused = drive(moved, { type: 'pause' });
-    expect([paused.phase.step, paused.phase.armed, paused.phase.activePlay]).toEqual([0, null, false]);
+    expect([paused.phase.kind, paused.phase.step]).toEqual(['resting', 0]);
     expect(paused.effects).toContainEqual({
       type: 'disarm',
       slots: ['step', 'pageEnd', 'analysis', 'retry', 'advance'],
     });
-    const after = drive(paused.phase, { type: 'clipEnded' });
-    expect(after.effects.filter((f) => f.type === 'arm')).toEqual([]);
+    expect(basicTransition(paused.phase, { type: 'clipEnded' })).toBeNull();
+  });
+});
+
+describe('what a basic conversation phase does not allow', () => {
+  const replaying = (stepArmed: boolean) => ({ ...basic('replaying'), stepArmed }) as BasicPhase;
+  const stopping = (then: Extract<BasicPhase, { kind: 'stopping' }>['then']) =>
+    ({ ...basic('stopping'), then }) as BasicPhase;
+
+  it.each([
+    ['stepping', basic('stepping')],
+    ['resting', basic('resting')],
+    ['waiting (the completion sound)', basic('waiting', { step: 1 })],
+    ['advancing', basic('advancing', { step: 2 })],
+    ['pageEnd', basic('pageEnd', { pass: 1, step: 2 })],
+    ['loading', basic('loading', { kinds: [] })],
+    ['stopping for the next page', stopping({ to: 'nextPage' })],
+  ])('a clip end in %s, where no clip of the run plays, moves nothing', (_n, phase) => {
+    expect(basicTransition(phase, { type: 'clipEnded' })).toBeNull();
+  });
+
+  it('each timer is due only in the phase that armed it', () => {
+    const due: [BasicEvent, BasicPhase[]][] = [
+      [{ type: 'stepDue', autoPlay: false }, [basic('resting'), basic('playing'), basic('cue'), replaying(false)]],
+      [{ type: 'pageEndDue' }, [basic('stepping'), basic('cue'), basic('recording'), basic('resting')]],
+      [{ type: 'analysisDue' }, [basic('recording'), basic('stepping')]],
+      [{ type: 'retryDue' }, [basic('stepping'), basic('waiting')]],
+      [{ type: 'advanceDue' }, [basic('stepping'), replaying(false)]],
+    ];
+    for (const [event, phases] of due)
+      for (const phase of phases)
+        expect([event.type, phase.kind, basicTransition(phase, event)]).toEqual([event.type, phase.kind, null]);
+  });
+
+  it('a replay without auto-play leaves the step delay running, and its position then runs as usual; with auto-play it ends it', () => {
+    const at = basic('stepping', { step: 0, lastStep: true });
+    const kept = drive(at, { type: 'replay', side: 1, autoPlay: false });
+    expect(kept.phase).toMatchObject({ kind: 'stopping', then: { to: 'replay', side: 1, stepArmed: true } });
+    const replayed = drive(kept.phase, { type: 'stopped' });
+    expect(replayed.phase).toMatchObject({ kind: 'replaying', stepArmed: true });
+    const ran = drive(replayed.phase, { type: 'stepDue', autoPlay: false }, { type: 'clipEnded' });
+    expect([ran.phase.kind, ran.phase.step]).toEqual(['stepping', 1]);
+    expect(ran.effects).toContainEqual({ type: 'playLine', position: 0 });
+    const ended = drive(at, { type: 'replay', side: 1, autoPlay: true }, { type: 'stopped' });
+    expect(basicTransition(ended.phase, { type: 'stepDue', autoPlay: false })).toBeNull();
+  });
+
+  it('a pause during a replay: the stopped replay still ends as one, with the idle microphone', () => {
+    for (const from of [replaying(false), stopping({ to: 'replay', side: 2, stepArmed: false })]) {
+      const { phase } = drive(from, { type: 'pause' });
+      expect(phase).toMatchObject({ kind: 'replaying', stepArmed: false, paused: true });
+      expect(drive(phase, { type: 'clipEnded' }).effects).toEqual([
+        { type: 'icons', left: 'images/mic_s_icon.png', right: 'images/icon_voic_bar.gif' },
+      ]);
+    }
+  });
+
+  it("before a page's lines have come: its lines' buttons do nothing, and the controls set up the pass their arrival runs", () => {
+    const loading = basic('loading', { kinds: [], page: 2, pass: 1 });
+    expect(basicTransition(loading, { type: 'speaker', side: 1, idleMic: true })).toBeNull();
+    expect(basicTransition(loading, { type: 'replay', side: 1, autoPlay: false })).toBeNull();
+    // Nothing records before the lines: previous waits for no stop.
+    const back = drive(loading, { type: 'previous' });
+    expect([back.phase.kind, back.phase.pass, back.phase.step]).toEqual(['loading', 0, 0]);
+    expect(back.effects.map((f) => f.type)).not.toContain('awaitStop');
+    const on = drive(back.phase, { type: 'next' });
+    expect([on.phase.kind, on.phase.pass]).toEqual(['loading', 1]);
+    const arrived = drive(on.phase, { type: 'loaded', kinds: ['C', 'A', 'B'], atLast: false });
+    expect([arrived.phase.kind, arrived.phase.pass, arrived.phase.step]).toEqual(['stepping', 1, 0]);
+    expect(arrived.effects).toContainEqual({ type: 'message', key: '140' });
+  });
+
+  it('next after a replay in the listening pass starts the speaking pass at its first step: nothing plays that it waits for', () => {
+    const { phase } = drive(replaying(false), { type: 'next' });
+    expect([phase.kind, phase.pass, phase.step]).toEqual(['stepping', 1, 0]);
   });
 });
 
@@ -102,9 +167,6 @@ const real = (kind: RealPhase['kind'], over: Partial<RealRun> = {}): RealPhase =
   ({
     ...initialRealPhase,
     lines: [{ mine: false }, { mine: true }],
-    dataLoaded: true,
-    runPending: false,
-    activePlay: true,
     kind,
     ...over,
   }) as RealPhase;
@@ -122,8 +184,7 @@ function driveReal(phase: RealPhase, ...events: RealEvent[]) {
 
 describe('the real-life conversation machine', () => {
   it.each([
-    ['a replayed line after the end', 'replaying', { replaying: true, step: 2, pass: 1, lastStep: true }, 'ended', []],
-    ['the completion sound', 'waiting', { activePlay: false, step: 2, pass: 1 }, 'waiting', []],
+    ['a replayed line after the end', 'replaying', { step: 2, pass: 1, lastStep: true }, 'ended', []],
     [
       "the listening pass's last line",
       'playing',
@@ -138,20 +199,8 @@ describe('the real-life conversation machine', () => {
       'turnWait',
       [{ type: 'arm', slot: 'turn', ms: 1500 }],
     ],
-    [
-      'the start beep',
-      'cue',
-      { step: 2, pass: 1, learnerTurn: true, beepPending: true },
-      'recording',
-      [{ type: 'record' }],
-    ],
-    [
-      "the last line, the partner's",
-      'playing',
-      { step: 2, pass: 1, advanceOnClipEnd: true },
-      'ended',
-      [{ type: 'report' }],
-    ],
+    ['the start beep', 'cue', { step: 2, pass: 1 }, 'recording', [{ type: 'record' }]],
+    ["the last line, the partner's", 'playing', { step: 2, pass: 1 }, 'ended', [{ type: 'report' }]],
   ] as const)('the end of %s', (_n, from, over, kind, wanted) => {
     const { phase, effects } = driveReal(real(from, over), { type: 'clipEnded' });
     expect(phase.kind).toBe(kind);
@@ -161,8 +210,8 @@ describe('the real-life conversation machine', () => {
 
   it('before the dialogue has arrived, forward and previous do nothing, the back key works', () => {
     const loading = { ...initialRealPhase };
-    expect(driveReal(loading, { type: 'forward' }).effects).toEqual([]);
-    expect(driveReal(loading, { type: 'previous' }).effects).toEqual([]);
+    expect(realTransition(loading, { type: 'forward' })).toBeNull();
+    expect(realTransition(loading, { type: 'previous' })).toBeNull();
     expect(driveReal(loading, { type: 'back' }).effects).toContainEqual({
       type: 'navigate',
       route: '/learn_real_choice',
@@ -181,5 +230,49 @@ describe('the real-life conversation machine', () => {
     expect(p.effects).toContainEqual({ type: 'grade', line: 1, icon: 'images/learn_basic_voic_c_4.png' });
     expect(p.effects).toContainEqual({ type: 'showGrade', line: 1, ms: 5000 });
     expect(p.phase.kind).toBe('ended');
+  });
+});
+
+describe('what a real-life conversation phase does not allow', () => {
+  it.each([
+    ['the completion sound while the comparison waits', real('waiting', { step: 2, pass: 1 })],
+    [
+      'a start beep after record again was tapped',
+      { ...real('stopping', { step: 2, pass: 1, lastStep: true }), then: { to: 'again', line: 1 } } as RealPhase,
+    ],
+    [
+      'a start beep after the retake was armed again',
+      { ...real('turnWait', { step: 2, pass: 1, lastStep: true }), line: 1 } as RealPhase,
+    ],
+    ['a voice after the end', real('ended', { step: 2, pass: 1, lastStep: true })],
+    ['a stray clip in the listening pass', real('resting', { step: 1 })],
+  ])('%s: its end moves nothing', (_n, phase) => {
+    expect(realTransition(phase, { type: 'clipEnded' })).toBeNull();
+  });
+
+  it('the list starts the run once: only while the dialogue waits for it', () => {
+    const ready = real('ready');
+    const started = driveReal(ready, { type: 'lineBuilt' });
+    expect(started.phase.kind).toBe('starting');
+    expect(realTransition(started.phase, { type: 'lineBuilt' })).toBeNull();
+    const skipped = driveReal(ready, { type: 'forward' });
+    expect([skipped.phase.kind, skipped.phase.pass]).toEqual(['turnWait', 1]);
+    expect(realTransition(skipped.phase, { type: 'lineBuilt' })).toBeNull();
+  });
+
+  it('a dialogue that arrives or waits for its list while the app is away starts, but arms no turn until the app is back', () => {
+    const away = driveReal({ ...initialRealPhase }, { type: 'pause' });
+    expect(away.phase.kind).toBe('loading');
+    const built = driveReal(
+      away.phase,
+      { type: 'loaded', lines: [{ mine: false }] },
+      { type: 'lineBuilt' },
+      { type: 'startDue' },
+    );
+    expect(built.phase.kind).toBe('resting');
+    const back = driveReal(driveReal(real('ready'), { type: 'pause' }, { type: 'resume' }).phase, {
+      type: 'lineBuilt',
+    });
+    expect(driveReal(back.phase, { type: 'startDue' }).phase).toMatchObject({ kind: 'turnWait', line: 0 });
   });
 });

@@ -227,6 +227,33 @@ describe('a dialogue of two lines, the learner speaking line 1', () => {
     expect(comm(h).panelVisible).toBe(true);
   });
 
+  it('record again during the start beep of a retake: the beep that ends after it neither ends the dialogue again nor starts a take', async () => {
+    const h = await openReal(twoLines());
+    await listeningPass(h);
+    await toLearnerTake(h);
+    await spokenTake(h);
+    await h.tick(1500);
+    await flush(40);
+    h.s.onRecordAgain(1);
+    await h.tick(500);
+    expect(h.played().slice(-1)).toEqual([START]);
+    h.s.onRecordAgain(1);
+    await flush(20);
+    await h.finish();
+    expect(h.recorder.micOpen).toBe(false);
+    await h.tick(10);
+    expect(reports(h)).toHaveLength(1);
+    await h.tick(490);
+    expect(h.played().filter((n) => n === START)).toHaveLength(3);
+    await h.finish();
+    await spokenTake(h);
+    await h.tick(1500);
+    await flush(40);
+    expect(comm(h).learn_real_analysis_icon[1]).toBe(true);
+    await h.tick(10_000);
+    expect(reports(h)).toHaveLength(1);
+  });
+
   it("the record-again button acts on the lines of the learner's role only", async () => {
     const h = await openReal(twoLines());
     await listeningPass(h);
