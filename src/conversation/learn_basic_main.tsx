@@ -5,7 +5,6 @@ import { asset } from '../base/assets';
 import { useBackKey } from '../base/navigation';
 import { type PageContext, PageState, usePageContext, usePageState } from '../base/page';
 import { StepMachine } from '../base/stepMachine';
-import { EventQueue, guardedEffects } from '../steps/eventQueue';
 import { AnimationController, offset, slide } from '../comm/AnimationController';
 import { FetchView } from '../comm/FetchView';
 import { OfflinePanel } from '../comm/offlinePanel';
@@ -91,7 +90,6 @@ export class learn_basic_main_State extends PageState {
   /** Reports of playlists up to this one are dropped: a control stopped them for good. */
   private silentUpTo = 0;
   private fetchNo = 0;
-  private readonly events = new EventQueue<BasicEvent>((e) => this.machine.send(e));
 
   constructor(ctx: PageContext) {
     super(ctx);
@@ -103,7 +101,7 @@ export class learn_basic_main_State extends PageState {
       'basic conversation',
       basicTransition,
       initialBasicPhase(ctx.comm.openBasicMainAtLast),
-      guardedEffects('basic conversation', (f) => this.performEffect(f)),
+      (f) => this.performEffect(f),
     );
     this.take = new LessonTake(
       {
@@ -244,7 +242,7 @@ export class learn_basic_main_State extends PageState {
 
   /** Applies one event; an event raised by its effects is applied after them. */
   private send(event: BasicEvent): void {
-    this.events.send(event);
+    this.machine.send(event);
   }
 
   private performEffect(f: BasicEffect): void {

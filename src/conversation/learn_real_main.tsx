@@ -4,7 +4,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useBackKey } from '../base/navigation';
 import { type PageContext, PageState, usePageContext, usePageState } from '../base/page';
 import { StepMachine } from '../base/stepMachine';
-import { EventQueue, guardedEffects } from '../steps/eventQueue';
 import { AnimationController } from '../comm/AnimationController';
 import { OfflinePanel } from '../comm/offlinePanel';
 import { VoiceAnalysis } from '../classLib/VoiceAnalysis';
@@ -88,7 +87,6 @@ export class learn_real_main_State extends PageState {
   private learnBasicController: AnimationController | null = null;
   private unsubscribePlayer: (() => void) | null = null;
   private playlist = 0;
-  private readonly events = new EventQueue<RealEvent>((e) => this.machine.send(e));
 
   constructor(ctx: PageContext) {
     super(ctx);
@@ -96,11 +94,8 @@ export class learn_real_main_State extends PageState {
     this.audioPlayer = platform.audioPlayers.create(platform.documents);
     this._recordingSession = platform.recorders.create(platform.documents);
     this.voiceAnalysis = new VoiceAnalysis(platform.documents);
-    this.machine = new StepMachine(
-      'real-life conversation',
-      realTransition,
-      initialRealPhase,
-      guardedEffects('real-life conversation', (f) => this.performEffect(f)),
+    this.machine = new StepMachine('real-life conversation', realTransition, initialRealPhase, (f) =>
+      this.performEffect(f),
     );
     this.take = new LessonTake(
       {
@@ -238,7 +233,7 @@ export class learn_real_main_State extends PageState {
   // ---- the step machine ----
 
   private send(event: RealEvent): void {
-    this.events.send(event);
+    this.machine.send(event);
   }
 
   private performEffect(f: RealEffect): void {

@@ -33,8 +33,7 @@ import {
 } from './reviewMachine';
 import { InfoBox, shown, TopBar } from './reviewParts';
 import { blankTarget } from './reviewRules';
-import { EventQueue, fetchItem, PauseInBackground, RunError, startRun, storeAnswer } from './runDriver';
-import { guardedEffects } from '../steps/eventQueue';
+import { fetchItem, PauseInBackground, RunError, startRun, storeAnswer } from './runDriver';
 import { unitKey } from './unitStart';
 
 /** One item of the review. */
@@ -89,9 +88,6 @@ export class _ReviewProcedureState extends PageState {
   private unsubscribePlayer: (() => void) | null = null;
   /** Settles once the last take's file is written. */
   private takeWritten: Promise<unknown> = Promise.resolve();
-  private readonly events = new EventQueue<ReviewEvent>((e) => {
-    if (this.machine.send(e)) this.rebuild();
-  });
   private readonly background = new PauseInBackground(this, (e) => this.send(e));
 
   constructor(ctx: PageContext) {
@@ -100,12 +96,7 @@ export class _ReviewProcedureState extends PageState {
     this.audioPlayer = platform.audioPlayers.create(platform.documents);
     this._recordingSession = platform.recorders.create(platform.documents);
     this.voiceAnalysis = new VoiceAnalysis(platform.documents);
-    this.machine = new StepMachine(
-      'review run',
-      reviewTransition,
-      initialReviewPhase,
-      guardedEffects('review run', (f) => this.performEffect(f)),
-    );
+    this.machine = new StepMachine('review run', reviewTransition, initialReviewPhase, (f) => this.performEffect(f));
     this.take = new Take(
       {
         recorder: this._recordingSession,
@@ -279,7 +270,7 @@ export class _ReviewProcedureState extends PageState {
   // ---- the step machine ----
 
   private send(event: ReviewEvent): void {
-    this.events.send(event);
+    if (this.machine.send(event)) this.rebuild();
   }
 
   private performEffect(f: ReviewEffect): void {

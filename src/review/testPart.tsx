@@ -44,8 +44,7 @@ import {
   testTransition,
 } from './testMachine';
 import { shown } from './reviewParts';
-import { EventQueue, fetchItem, PauseInBackground, RunError, startRun, storeAnswer } from './runDriver';
-import { guardedEffects } from '../steps/eventQueue';
+import { fetchItem, PauseInBackground, RunError, startRun, storeAnswer } from './runDriver';
 import { unitKey } from './unitStart';
 
 /**
@@ -112,9 +111,6 @@ export abstract class TestPartState extends PageState {
   readonly rules: KindRules;
   readonly machine: StepMachine<TestPhase, TestEvent, TestEffect>;
   private unsubscribePlayer: (() => void) | null = null;
-  private readonly events = new EventQueue<TestEvent>((e) => {
-    if (this.machine.send(e)) this.rebuild();
-  });
   private readonly background = new PauseInBackground(this, (e) => this.send(e));
 
   /** The part's questions, in the page's own reply model. */
@@ -127,11 +123,8 @@ export abstract class TestPartState extends PageState {
     super(ctx);
     this.rules = RULES[kind];
     this.audioPlayer = ctx.platform.audioPlayers.create(ctx.platform.documents);
-    this.machine = new StepMachine(
-      `test ${kind}`,
-      testTransition(this.rules),
-      initialTestPhase,
-      guardedEffects(`test ${kind}`, (f) => this.performEffect(f)),
+    this.machine = new StepMachine(`test ${kind}`, testTransition(this.rules), initialTestPhase, (f) =>
+      this.performEffect(f),
     );
   }
 
@@ -275,7 +268,7 @@ export abstract class TestPartState extends PageState {
   // ---- the step machine ----
 
   private send(event: TestEvent): void {
-    this.events.send(event);
+    if (this.machine.send(event)) this.rebuild();
   }
 
   private performEffect(f: TestEffect): void {

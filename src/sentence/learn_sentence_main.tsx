@@ -4,7 +4,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useBackKey } from '../base/navigation';
 import { type PageContext, PageState, usePageContext, usePageState } from '../base/page';
 import { StepMachine } from '../base/stepMachine';
-import { EventQueue, guardedEffects } from '../steps/eventQueue';
 import { AnimationController, offset, slide } from '../comm/AnimationController';
 import { OfflinePanel } from '../comm/offlinePanel';
 import { cuesOn } from '../classLib/take';
@@ -134,7 +133,6 @@ export class learn_sentence_main_State extends PageState {
   private analysisChain: Promise<unknown> = Promise.resolve();
   /** The cards' settling delays that are due; see `cancelTimers`. */
   private settling: Array<{ due: number; run: () => void }> = [];
-  private readonly events = new EventQueue<SentenceEvent>((e) => this.machine.send(e));
   private replaying: Promise<void> = Promise.resolve();
 
   constructor(ctx: PageContext) {
@@ -143,11 +141,8 @@ export class learn_sentence_main_State extends PageState {
     this.player = platform.audioPlayers.create(platform.documents);
     this._recordingSession = platform.recorders.create(platform.documents);
     this.voiceAnalysis = new VoiceAnalysis(platform.documents);
-    this.machine = new StepMachine(
-      'sentence practice',
-      sentenceTransition,
-      initialSentencePhase,
-      guardedEffects('sentence practice', (f) => this.performEffect(f)),
+    this.machine = new StepMachine('sentence practice', sentenceTransition, initialSentencePhase, (f) =>
+      this.performEffect(f),
     );
     this.take = new LessonTake(
       {
@@ -338,7 +333,7 @@ export class learn_sentence_main_State extends PageState {
 
   /** Applies one event; an event raised by its effects is applied after them. */
   private send(event: SentenceEvent): void {
-    this.events.send(event);
+    this.machine.send(event);
   }
 
   private performEffect(f: SentenceEffect): void {

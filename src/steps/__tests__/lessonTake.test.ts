@@ -173,3 +173,13 @@ describe('LessonTake', () => {
     expect(rig.startFailed).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('referenceParts', () => {
+  it.each([
+    [' 1,2 | 80 |3,4 ', { sumUserCountSubDB: '1,2', nativeMax: '80', pathNativeAudio: '3,4' }],
+    ['1|2', { sumUserCountSubDB: '1', nativeMax: '2', pathNativeAudio: '' }],
+    ['', { sumUserCountSubDB: '', nativeMax: '', pathNativeAudio: '' }],
+  ])('splits %j', (waveform, parts) => {
+    expect(referenceParts(waveform)).toEqual(parts);
+  });
+});
