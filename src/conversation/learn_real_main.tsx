@@ -6,6 +6,7 @@ import { type PageContext, PageState, usePageContext, usePageState } from '../ba
 import { StepMachine } from '../base/stepMachine';
 import { AnimationController } from '../comm/AnimationController';
 import { OfflinePanel } from '../comm/offlinePanel';
+import { COMPLETION_CUE, START_CUE } from '../classLib/take';
 import { VoiceAnalysis } from '../classLib/VoiceAnalysis';
 import { initialGradeIcon } from '../classLib/voiceGrade';
 import { debugLog } from '../net/log';
@@ -31,7 +32,7 @@ import {
 import { MsgBubble, TitleBar } from './conversationParts';
 import { speakersOf } from './learn_real_choice';
 import {
-  CHECK_PERIOD_MS,
+  REAL_CHECK_PERIOD_MS,
   type DialogueLine,
   initialRealPhase,
   type RealEffect,
@@ -45,7 +46,6 @@ import { ControlBar, DialogueList, PassDots } from './realDialogue';
 /** One line of the dialogue. */
 export type Info = RecordOfName<'real_lines'>;
 
-const START_CUE = 'images/start.mp3';
 /** The bubble border of a line of the learner's role, and of the partner's. */
 export const MINE_BORDER = { color: LEARNER_EDGE, width: 1 };
 export const PARTNER_BORDER = { color: '#FAFAFA', width: 1 };
@@ -101,7 +101,7 @@ export class learn_real_main_State extends PageState {
       {
         recorder: this._recordingSession,
         cues: { playCue: (name) => this.play({ asset: name }) },
-        checkPeriodMs: CHECK_PERIOD_MS,
+        checkPeriodMs: REAL_CHECK_PERIOD_MS,
         longTimer: 'end',
         canStart: () => this.mounted && this.machine.phase.activePlay,
         log: {
@@ -150,7 +150,7 @@ export class learn_real_main_State extends PageState {
     this._choice = comm.has('choice') ? comm.choice : 'B';
     this.device_locale = comm.device_locale;
     this.otherFilename_1 = START_CUE;
-    this.otherFilename_2 = 'images/completion.mp3';
+    this.otherFilename_2 = COMPLETION_CUE;
     if (!comm.has('choiceImageNameMan') || !comm.has('choiceImageNameGirl')) {
       Object.assign(comm, speakersOf(this.category_1, this.category_2, this.category_3));
     }

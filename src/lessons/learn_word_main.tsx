@@ -42,6 +42,7 @@ import {
 } from '../steps/bookmark';
 import { courseAudioPath, courseImagePath, mp3Of } from '../steps/courseMedia';
 import { AutoPlayButton, BlueButton } from '../steps/lessonControls';
+import { DOT_OFF, DOT_ON, PLAY_ICON, PLAYING_ICON } from '../steps/stepAssets';
 import { autoPlayOff, autoPlayOn, leaveLesson } from '../steps/leaveLesson';
 import {
   initialWordPhase,
@@ -60,10 +61,6 @@ export const VOICE_GIRL_ON = 'images/voic_girl_on.png';
 export const VOICE_GIRL_OFF = 'images/voic_girl.png';
 export const VOICE_MAN_ON = 'images/voic_man_on.png';
 export const VOICE_MAN_OFF = 'images/voic_man.png';
-export const PLAYING_ICON = 'images/icon_voice_play_learn_an.gif';
-export const STOPPED_ICON = 'images/icon_voice_play_learn.png';
-export const DOT_ON = 'images/learn_word_list_icon_on.png';
-export const DOT_OFF = 'images/learn_word_list_icon_off.png';
 
 export { ADVANCE_MS, BREAK_MS, REPEAT_PAUSE_MS } from './wordMachine';
 
@@ -536,7 +533,7 @@ function Card({ s, index, width }: { s: learn_word_main_State; index: number; wi
           accessibilityLabel="Play the word"
         >
           <AnimatedImage
-            source={asset(comm.playVoic ? PLAYING_ICON : STOPPED_ICON)}
+            source={asset(comm.playVoic ? PLAYING_ICON : PLAY_ICON)}
             style={styles.playIcon}
             accessibilityLabel=""
             testID={onShow ? `play-icon:${comm.playVoic ? 'playing' : 'stopped'}` : undefined}

@@ -22,8 +22,9 @@ import { safeDocPath } from '../platform/documents/paths';
 import type { AppLifecycleState } from '../platform/lifecycle/types';
 import type { Recorder } from '../platform/recorder/types';
 import { courseAudioPath, courseImagePath, mp3Of } from '../steps/courseMedia';
+import { DOT_OFF, DOT_ON, MIC_RECORDING } from '../steps/stepAssets';
+import { CHECK_PERIOD_MS } from '../steps/stepTiming';
 import {
-  CHECK_PERIOD_MS,
   initialReviewPhase,
   type LineShown,
   type ReviewEffect,
@@ -43,9 +44,7 @@ export type InfoData = RecordOfName<'review_rows'>;
 
 export const PROMPT_ICON = 'images/review_icon_top.png';
 export const CLOCK_ICON = 'images/ic_clock.png';
-export const MIC_ICON = 'images/mic_s_icon_an.gif';
-export const DOT_ON = 'images/learn_word_list_icon_on.png';
-export const DOT_OFF = 'images/learn_word_list_icon_off.png';
+export const MIC_ICON = MIC_RECORDING;
 
 /** The take file of the review: one per member, overwritten by every take; null when the number makes no safe name. */
 export function reviewTakePath(member_seq: string): string | null {

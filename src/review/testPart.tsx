@@ -29,6 +29,7 @@ import type { DocumentsFolder } from '../platform/documents/types';
 import type { AppLifecycleState } from '../platform/lifecycle/types';
 import { useConsumer } from '../provider/useConsumer';
 import { courseAudioPath, courseImagePath, mp3Of } from '../steps/courseMedia';
+import { SPACE_SOUND } from '../steps/stepAssets';
 import type { TestKind } from './reviewRules';
 import {
   acceptsTap,
@@ -81,7 +82,6 @@ export const RIGHT_MARK = 'images/ic_o_big.png';
 export const WRONG_MARK = 'images/ic_x_big.png';
 export const GOOD_SOUND = 'images/good.mp3';
 export const WRONG_SOUND = 'images/wrong.wav';
-export const SPACE_SOUND = 'images/space.m4a';
 export const SPEAKER_IDLE = 'images/icon_voice_play.png';
 export const SPEAKER_PLAYING = 'images/voic_default_an.gif';
 /** The flags of a question hold four options: a question never has more. */

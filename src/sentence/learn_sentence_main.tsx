@@ -19,6 +19,7 @@ import {
 } from '../steps/bookmark';
 import { courseAudioPath } from '../steps/courseMedia';
 import { LessonTake, referenceParts } from '../steps/lessonTake';
+import { CHECK_PERIOD_MS } from '../steps/stepTiming';
 import { chosenVoiceFile, takePath, type VoiceCode, voiceFileFor } from '../steps/sentenceMedia';
 import { debugLog } from '../net/log';
 import type { RecordOfName } from '../net/contract';
@@ -43,7 +44,6 @@ import {
   VOICE_M_OFF,
 } from './sentenceLayout';
 import {
-  CHECK_PERIOD_MS,
   type Comparison,
   initialSentencePhase,
   type Part,

@@ -3,16 +3,13 @@
 // turns its controls, timers and async results into events; this module decides, from the
 // phase alone, what comes next and what the page must do for it.
 import type { Step, Transition } from '../base/stepMachine';
+import { ANALYSIS_DELAY_MS } from '../steps/stepTiming';
 import { ANALYSIS_ICON, MIC_ICON, PLAY_ICON } from './sentenceLayout';
 
 /** From the fetch or a control to the first prompt. */
 export const START_DELAY_MS = 700;
 /** From the cards sliding in to the next sentence's first prompt, in auto-play. */
 export const REMIND_DELAY_MS = 1500;
-/** The silence check's period during a take. */
-export const CHECK_PERIOD_MS = 2500;
-/** From the end of a take to the comparison. */
-export const ANALYSIS_DELAY_MS = 1500;
 /** From an unanalysable take to the sentence's new start. */
 export const RETRY_DELAY_MS = 2500;
 /** How long a result shows before auto-play moves on. */
