@@ -95,6 +95,13 @@ export function stepBefore(id: StepId): LessonStep | null {
   return LESSON_STEPS[stepIndex(id) - 1] ?? null;
 }
 
+/** The intro of the step after `id`: where its practice goes on past its last item. */
+export function nextStepIntro(id: StepId): RouteName {
+  const next = stepAfter(id);
+  if (!next) throw new Error(`no step after ${id}`);
+  return next.intro;
+}
+
 /** The module an intro reports when it opens: the one of the step before it. */
 export function moduleBefore(id: StepId): StepModule {
   const before = stepBefore(id);
