@@ -36,7 +36,7 @@ import {
   bookMarkChangeFor,
   bookmarkImage,
   bookmarkTap,
-  changeBookMark,
+  changeCardBookMark,
   isBookmarked,
 } from '../steps/bookmark';
 import { courseAudioPath, courseImagePath, mp3Of } from '../steps/courseMedia';
@@ -369,14 +369,8 @@ export class learn_word_main_State extends LessonStepState<WordPhase, WordEvent,
     });
   }
 
-  async fetchBookMark(content_data_seq: string, v: BookMarkChange, index: number): Promise<void> {
-    const image = await changeBookMark(this.ctx.api, this.info.member_seq, content_data_seq, v, (m) => {
-      if (this.mounted) this.ctx.platform.toast.show(m);
-    });
-    if (image !== null && this.mounted) {
-      this._bookmarkArry[index] = image;
-      this.rebuild();
-    }
+  fetchBookMark(content_data_seq: string, v: BookMarkChange, index: number): Promise<void> {
+    return changeCardBookMark(this, this._bookmarkArry, index, content_data_seq, v);
   }
 
   // ---- leaving ----

@@ -11,7 +11,7 @@ import {
   bookMarkChangeFor,
   bookmarkImage,
   bookmarkTap,
-  changeBookMark,
+  changeCardBookMark,
   isBookmarked,
 } from '../steps/bookmark';
 import { courseAudioPath } from '../steps/courseMedia';
@@ -632,13 +632,7 @@ export class learn_sentence_main_State extends LessonStepState<SentencePhase, Se
       this.send({ type: 'autoPlayOff' });
       return;
     }
-    const image = await changeBookMark(this.ctx.api, this.info.member_seq, content_data_seq, v, (m) => {
-      if (this.mounted) this.ctx.platform.toast.show(m);
-    });
-    if (image !== null && this.mounted) {
-      this._bookmarkArry[index] = image;
-      this.rebuild();
-    }
+    await changeCardBookMark(this, this._bookmarkArry, index, content_data_seq, v);
   }
 
   /** Plays a native voice by hand; `code` "a" plays the chosen voice and lights the male icon. */
