@@ -12,13 +12,31 @@ export interface Step<P, F> {
  */
 export type Transition<P, E, F> = (phase: P, event: E) => Step<P, F> | null;
 
+/** An effect's name in the log: its `type`, or the `kind` of the machines that name their effects so. */
+function effectName(effect: unknown): string {
+  if (typeof effect === 'object' && effect !== null) {
+    const named = effect as { type?: unknown; kind?: unknown };
+    if (typeof named.type === 'string') return named.type;
+    if (typeof named.kind === 'string') return named.kind;
+  }
+  return String(effect);
+}
+
 /**
- * Holds a page's phase and applies events through its pure transition function. An event
- * the phase does not allow is ignored, and logged once for each phase kind and event type.
+ * Holds a page's phase and applies events through its pure transition function.
+ *
+ * - An event the phase does not allow is ignored, and logged once for each phase kind and event type.
+ * - The effects of one event all run before the next event is applied: an event that an effect
+ *   sends (a timer of 0 ms, a clip that cannot be played, a page method that sends at once) waits
+ *   in line behind the rest of those effects.
+ * - Each effect runs on its own: one that throws is logged with the machine's name and the
+ *   effect's type, and the effects after it still run. A transition that throws changes nothing.
  */
 export class StepMachine<P extends { kind: string }, E extends { type: string }, F> {
   private current: P;
   private readonly reported = new Set<string>();
+  private readonly waiting: E[] = [];
+  private applying = false;
 
   constructor(
     private readonly name: string,
@@ -33,9 +51,34 @@ export class StepMachine<P extends { kind: string }, E extends { type: string },
     return this.current;
   }
 
-  /** Applies `event`; runs its effects after the phase has changed. False when it was not allowed. */
+  /**
+   * Applies `event` and runs its effects after the phase has changed; false when it was not
+   * allowed. Sent while the effects of another event run, it is applied after them (and counts
+   * as taken here; a phase that then refuses it logs that).
+   */
   send(event: E): boolean {
-    const step = this.transition(this.current, event);
+    if (this.applying) {
+      this.waiting.push(event);
+      return true;
+    }
+    this.applying = true;
+    try {
+      const applied = this.apply(event);
+      for (let next = this.waiting.shift(); next !== undefined; next = this.waiting.shift()) this.apply(next);
+      return applied;
+    } finally {
+      this.applying = false;
+    }
+  }
+
+  private apply(event: E): boolean {
+    let step: Step<P, F> | null;
+    try {
+      step = this.transition(this.current, event);
+    } catch (e) {
+      debugLog(`${this.name}: ${event.type} failed in ${this.current.kind}`, e);
+      return false;
+    }
     if (!step) {
       const key = `${this.current.kind}/${event.type}`;
       if (!this.reported.has(key)) {
@@ -45,7 +88,13 @@ export class StepMachine<P extends { kind: string }, E extends { type: string },
       return false;
     }
     this.current = step.phase;
-    for (const effect of step.effects) this.perform(effect);
+    for (const effect of step.effects) {
+      try {
+        this.perform(effect);
+      } catch (e) {
+        debugLog(`${this.name}: ${effectName(effect)} failed`, e);
+      }
+    }
     return true;
   }
 }

@@ -6,8 +6,9 @@ import { asset } from '../base/assets';
 import type { commProvider } from '../provider/commProvider';
 import { bookmarkImage } from '../steps/bookmark';
 
-export const VOICE_G_OFF = 'images/voic_n_g_off.png';
-export const VOICE_M_OFF = 'images/voic_n_m_off.png';
+import { VOICE_G_OFF, VOICE_M_OFF } from '../steps/stepAssets';
+
+export { VOICE_G_OFF, VOICE_M_OFF };
 
 /**
  * A card's female ("g") or male ("m") voice button; its icon is the store's entry for the card,

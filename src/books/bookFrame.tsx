@@ -29,8 +29,8 @@ import { FetchView, usePending } from '../comm/FetchView';
 import { CloseGlyph, MenuGlyph } from '../comm/Glyphs';
 import { ListScrollController, TimedScroll } from '../comm/ItemScrollList';
 import { OfflinePanel } from '../comm/offlinePanel';
-import { BOOKMARK_NOT_CHANGED, sendBookMark } from '../steps/bookmark';
 import { debugLog } from '../net/log';
+import { BOOKMARK_NOT_CHANGED, sendBookMark } from '../steps/bookmark';
 
 export type BookRoute = '/book_voca' | '/book_sentence' | '/book_point';
 type BannerFlag = 'bookVocaAdShown' | 'bookSentenceAdShown' | 'bookPointAdShown';

@@ -22,19 +22,21 @@ import type { Recorder } from '../platform/recorder/types';
 import { useConsumer } from '../provider/useConsumer';
 import { bookmarkTap, isBookmarked } from '../steps/bookmark';
 import { courseAudioPath, mp3Of } from '../steps/courseMedia';
+import { isCompleteReference, referenceParts } from '../steps/lessonTake';
 import { SparkLine } from '../steps/SparkLine';
+import { CHECK_PERIOD_MS } from '../steps/stepTiming';
 import { BookmarkButton, BookVoiceButton, VOICE_G_OFF, VOICE_M_OFF } from './bookCards';
 import { adSpace, BOOK_TAB_KEYS, BookFrame, BookListView, BookPageState, bookStyles } from './bookFrame';
 import {
   buttonsAnswer,
-  initialSentencePhase,
+  initialSentenceBookPhase,
   pageOf,
   PLAY_ICON,
   PLAYING_ICON,
-  type SentenceEffect,
-  type SentenceEvent,
-  type SentencePhase,
-  sentenceTransition,
+  type SentenceBookEffect,
+  type SentenceBookEvent,
+  type SentenceBookPhase,
+  sentenceBookTransition,
   type Voice,
 } from './sentenceBookMachine';
 
@@ -50,16 +52,8 @@ export const PANEL_OPEN_HEIGHT = 420;
 const PANEL_MS = 250;
 /** How long bringing an opened card to the top of the list takes. */
 export const SCROLL_TO_TOP_MS = 1000;
-/** The end-of-speech check's period during a take. */
-export const CHECK_PERIOD_MS = 2500;
 /** The take file of the page: every take overwrites it. */
 export const TAKE_FILE = 'sentenceRecord.wav';
-
-/** The three parts of a reference ("count|peak|sums"), each trimmed; a missing part is "". */
-export function waveformParts(waveform: string): { parts: [string, string, string]; complete: boolean } {
-  const p = waveform.split('|').map((s) => s.trim());
-  return { parts: [p[0] ?? '', p[1] ?? '', p[2] ?? ''], complete: p.length >= 3 };
-}
 
 const STEP_SLOT = 'step';
 const UNPLAYABLE_SLOT = 'unplayable';
@@ -86,7 +80,7 @@ export class book_sentence_State extends BookPageState {
   otherFilename_2 = '';
   /** The shown list as it stands (refilled in place by the bookmark filter). */
   shown: InfoContent[] = [];
-  readonly machine: StepMachine<SentencePhase, SentenceEvent, SentenceEffect>;
+  readonly machine: StepMachine<SentenceBookPhase, SentenceBookEvent, SentenceBookEffect>;
   private last: { native: number[]; user: number[]; score: string } = { native: [], user: [], score: '' };
   private controllers: AnimationController[] = [];
   private unsubscribePlayer: (() => void) | null = null;
@@ -98,7 +92,9 @@ export class book_sentence_State extends BookPageState {
     this._recordingSession = platform.recorders.create(platform.documents);
     this.voiceAnalysis = new VoiceAnalysis(platform.documents);
     this.panelAnalysis = new VoiceAnalysis(platform.documents);
-    this.machine = new StepMachine('sentence book', sentenceTransition, initialSentencePhase, (e) => this.perform(e));
+    this.machine = new StepMachine('sentence book', sentenceBookTransition, initialSentenceBookPhase, (e) =>
+      this.perform(e),
+    );
     this.take = new Take(
       {
         recorder: this._recordingSession,
@@ -116,7 +112,7 @@ export class book_sentence_State extends BookPageState {
     void emptyShownList(ctx.comm);
   }
 
-  get phase(): SentencePhase {
+  get phase(): SentenceBookPhase {
     return this.machine.phase;
   }
 
@@ -134,7 +130,7 @@ export class book_sentence_State extends BookPageState {
     return bookmarkFilterOn(this.comm);
   }
 
-  send(event: SentenceEvent): void {
+  send(event: SentenceBookEvent): void {
     if (this.machine.send(event)) this.rebuild();
   }
 
@@ -262,7 +258,7 @@ export class book_sentence_State extends BookPageState {
     }
     const pa = this.panelAnalysis;
     try {
-      await pa.makeBufferNativeAudio(waveformParts(item.waveform).parts[2]);
+      await pa.makeBufferNativeAudio(referenceParts(item.waveform).pathNativeAudio);
       // A reload meanwhile made new cards.
       if (!this.mounted || comm.controllerBookSentence[i] !== c) return;
       debugLog('native series', pa.nativeBlocks.length);
@@ -294,7 +290,7 @@ export class book_sentence_State extends BookPageState {
   }
 
   /** Plays a file of the documents folder unless the phase moved on meanwhile; a missing path ends at once. */
-  private async playFile(path: string | null, phase: SentencePhase): Promise<void> {
+  private async playFile(path: string | null, phase: SentenceBookPhase): Promise<void> {
     await this._stopPlayFunc();
     if (this.phase !== phase || !this.mounted) return;
     if (path === null) {
@@ -365,7 +361,7 @@ export class book_sentence_State extends BookPageState {
     }
   }
 
-  private perform(e: SentenceEffect): void {
+  private perform(e: SentenceBookEffect): void {
     const comm = this.comm;
     switch (e.kind) {
       case 'cancelStep':
@@ -406,9 +402,9 @@ export class book_sentence_State extends BookPageState {
         void this._playFunc(this.pathUserAudio, 'U');
         return;
       case 'splitWaveform': {
-        const { parts, complete } = waveformParts(this.shown[e.page]?.waveform ?? '');
-        [this.sumUserCountSubDB, this.nativeMax, this.pathNativeAudio] = parts;
-        this.referenceComplete = complete;
+        const waveform = this.shown[e.page]?.waveform ?? '';
+        Object.assign(this, referenceParts(waveform));
+        this.referenceComplete = isCompleteReference(waveform);
         return;
       }
       case 'playCue':

@@ -3,6 +3,8 @@
 // voice again, the start beep, one take of the learner, the comparison (once more after a first
 // take that cannot be analysed), and the score. The page runs the effects; this module decides.
 import type { Step, Transition } from '../base/stepMachine';
+import { MIC_ICON, PLAY_ICON, PLAYING_ICON } from '../steps/stepAssets';
+import { ANALYSIS_DELAY_MS } from '../steps/stepTiming';
 
 export type Voice = 'g' | 'm';
 
@@ -10,16 +12,12 @@ export type Voice = 'g' | 'm';
 export const PROMPT_MS = 2000;
 /** From the second native voice to the start beep. */
 export const CUE_DELAY_MS = 50;
-/** From the end of a take to its comparison. */
-export const COMPARE_DELAY_MS = 1500;
 /** From a take that could not be analysed to the run's new start. */
 export const RETRY_MS = 3000;
 /** How long the buttons rest after the replay found no take to play. */
 export const REFUSED_MS = 2000;
 
-export const PLAY_ICON = 'images/icon_voice_play_learn.png';
-export const PLAYING_ICON = 'images/icon_voice_play_learn_an.gif';
-export const MIC_ICON = 'images/icon_mic_play.gif';
+export { MIC_ICON, PLAY_ICON, PLAYING_ICON };
 
 /** The card practised, and how many of the run's takes could not be analysed so far (0 or 1). */
 interface Run {
@@ -27,7 +25,7 @@ interface Run {
   retries: number;
 }
 
-export type SentencePhase =
+export type SentenceBookPhase =
   /** Nothing plays; every button answers. */
   | { kind: 'rest' }
   /** A native voice plays, from a voice button or the voice picture. */
@@ -55,7 +53,7 @@ export type SentencePhase =
   /** The page is gone. */
   | { kind: 'gone' };
 
-export type SentenceEvent =
+export type SentenceBookEvent =
   /** The record button of card `page`. */
   | { type: 'record'; page: number }
   /** The text of card `page`: interrupts a run and opens or closes the card's panel. */
@@ -82,7 +80,7 @@ export type SentenceEvent =
   | { type: 'paused' }
   | { type: 'gone' };
 
-export type SentenceEffect =
+export type SentenceBookEffect =
   /** Cancel the pending step (the run's delays and retries). */
   | { kind: 'cancelStep' }
   /** Arm the one pending step; it comes back as a `timer` event. */
@@ -114,15 +112,15 @@ export type SentenceEffect =
   /** Open or close the card's panel. */
   | { kind: 'togglePanel'; page: number };
 
-type SentenceStep = Step<SentencePhase, SentenceEffect>;
+type SentenceBookStep = Step<SentenceBookPhase, SentenceBookEffect>;
 
-export const initialSentencePhase: SentencePhase = { kind: 'rest' };
+export const initialSentenceBookPhase: SentenceBookPhase = { kind: 'rest' };
 
 /**
  * Whether the cards' buttons answer (all but the voice picture and the bookmark marker): not
  * from a tap until its first clip has ended, nor while the replay rests.
  */
-export function buttonsAnswer(p: SentencePhase): boolean {
+export function buttonsAnswer(p: SentenceBookPhase): boolean {
   switch (p.kind) {
     case 'voice':
     case 'replay':
@@ -138,34 +136,34 @@ export function buttonsAnswer(p: SentencePhase): boolean {
 }
 
 /** Whether a take is starting or recording. */
-export function takeRuns(p: SentencePhase): boolean {
+export function takeRuns(p: SentenceBookPhase): boolean {
   return p.kind === 'take';
 }
 
 /** The card a run, playback or pause is about; -1 at rest. */
-export function pageOf(p: SentencePhase): number {
+export function pageOf(p: SentenceBookPhase): number {
   return p.kind === 'rest' || p.kind === 'gone' ? -1 : p.page;
 }
 
 /** What every interrupting control does first: no pending step, no take, nothing playing. */
-function interrupt(p: SentencePhase): SentenceEffect[] {
-  const effects: SentenceEffect[] = [{ kind: 'cancelStep' }];
+function interrupt(p: SentenceBookPhase): SentenceBookEffect[] {
+  const effects: SentenceBookEffect[] = [{ kind: 'cancelStep' }];
   if (takeRuns(p)) effects.push({ kind: 'stopTake' });
   if (p.kind === 'voice') effects.push({ kind: 'voiceIconsOff' });
   return effects;
 }
 
-const rest: SentencePhase = { kind: 'rest' };
+const rest: SentenceBookPhase = { kind: 'rest' };
 
 /** A run from its first prompt. */
-function startRun(page: number, retries: number, before: SentenceEffect[]): SentenceStep {
+function startRun(page: number, retries: number, before: SentenceBookEffect[]): SentenceBookStep {
   return {
     phase: { kind: 'prompt', round: 1, page, retries },
     effects: [...before, { kind: 'toast', key: '366' }, { kind: 'arm', ms: PROMPT_MS }],
   };
 }
 
-function clipEnded(p: SentencePhase): SentenceStep | null {
+function clipEnded(p: SentenceBookPhase): SentenceBookStep | null {
   switch (p.kind) {
     case 'voice':
     case 'replay':
@@ -199,7 +197,7 @@ function clipEnded(p: SentencePhase): SentenceStep | null {
   }
 }
 
-function timer(p: SentencePhase): SentenceStep | null {
+function timer(p: SentenceBookPhase): SentenceBookStep | null {
   switch (p.kind) {
     case 'prompt':
       return {
@@ -222,7 +220,7 @@ function timer(p: SentencePhase): SentenceStep | null {
   }
 }
 
-function compared(p: SentencePhase, score: string): SentenceStep | null {
+function compared(p: SentenceBookPhase, score: string): SentenceBookStep | null {
   if (p.kind !== 'comparing') return null;
   if (score.trim() === '') {
     if (p.retries === 0) {
@@ -242,9 +240,9 @@ function compared(p: SentencePhase, score: string): SentenceStep | null {
 }
 
 /** The page back at rest after a result. */
-const completion: SentenceEffect[] = [{ kind: 'picture', image: PLAY_ICON }, { kind: 'resetAnalysis' }];
+const completion: SentenceBookEffect[] = [{ kind: 'picture', image: PLAY_ICON }, { kind: 'resetAnalysis' }];
 
-export const sentenceTransition: Transition<SentencePhase, SentenceEvent, SentenceEffect> = (p, e) => {
+export const sentenceBookTransition: Transition<SentenceBookPhase, SentenceBookEvent, SentenceBookEffect> = (p, e) => {
   if (p.kind === 'gone') return null;
   switch (e.type) {
     case 'record':
@@ -300,7 +298,7 @@ export const sentenceTransition: Transition<SentencePhase, SentenceEvent, Senten
         phase: { kind: 'waiting', page: p.page, retries: p.retries },
         effects: [
           { kind: 'picture', image: PLAYING_ICON },
-          { kind: 'arm', ms: COMPARE_DELAY_MS },
+          { kind: 'arm', ms: ANALYSIS_DELAY_MS },
         ],
       };
     case 'takeFailed':

@@ -4,9 +4,12 @@ import { debugLog } from '../net/log';
 import type { AudioPlayer } from '../platform/audioPlayer/types';
 import type { Recorder, RecorderReading } from '../platform/recorder/types';
 
-/** The start cue and the completion cue. */
-export const otherFilename_1 = 'images/start.mp3';
-export const otherFilename_2 = 'images/completion.mp3';
+/** The start cue, before a take, and the completion cue, at its end. */
+export const START_CUE = 'images/start.mp3';
+export const COMPLETION_CUE = 'images/completion.mp3';
+/** The same two under the names the recording pages give them. */
+export const otherFilename_1 = START_CUE;
+export const otherFilename_2 = COMPLETION_CUE;
 
 export const PROGRESS_INTERVAL_MS = 10;
 export const LONG_TIMER_MS = 8000;

@@ -5,6 +5,7 @@
 // timers, clip ends, takes, results and controls into events; this module decides what comes
 // next and what the page must do for it.
 import type { Step, Transition } from '../base/stepMachine';
+import { ANALYSIS_DELAY_MS } from '../steps/stepTiming';
 import { voiceGrade, voiceGradeIcon } from '../classLib/voiceGrade';
 import { MIC_IDLE, MIC_RECORDING, type SpeakerIcon, VOICE_BAR, VOICE_BAR_PLAYING } from './conversationLayout';
 
@@ -14,10 +15,6 @@ export const STEP_DELAY_MS = 1800;
 export const AFTER_PICTURE_MS = 200;
 /** From the end of a speaking pass to the next page, in auto-play. */
 export const PAGE_END_MS = 3500;
-/** The silence check's period during a take. */
-export const CHECK_PERIOD_MS = 2500;
-/** From the end of a take to its comparison. */
-export const ANALYSIS_DELAY_MS = 1500;
 /** From a take that could not be analysed to the same line again. */
 export const RETRY_DELAY_MS = 2500;
 /** From a second unanalysable take (graded 4) to the next position. */

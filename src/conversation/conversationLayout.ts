@@ -1,20 +1,17 @@
 // The pictures the conversation pages show, by their asset names.
+import { MIC_RECORDING } from '../steps/stepAssets';
+
+/** The dots of a pass: big for the listening pass, small for the speaking pass. */
+export { DOT_OFF, DOT_ON, MIC_RECORDING, SMALL_DOT_OFF, SMALL_DOT_ON } from '../steps/stepAssets';
 
 /** The speaker icons of the basic conversation's lines. */
 export const VOICE_BAR = 'images/icon_voic_bar.gif';
 export const VOICE_BAR_PLAYING = 'images/icon_voic_bar_an.gif';
-export const MIC_RECORDING = 'images/mic_s_icon_an.gif';
 export const MIC_IDLE = 'images/mic_s_icon.png';
 export type SpeakerIcon = typeof VOICE_BAR | typeof VOICE_BAR_PLAYING | typeof MIC_RECORDING | typeof MIC_IDLE;
 
 export const REPLAY_SMALL = 'images/replay_sm.png';
 export const ROLE_AGAIN = 'images/real_re.png';
-
-/** The dots of a pass: big for the listening pass, small for the speaking pass. */
-export const DOT_ON = 'images/learn_word_list_icon_on.png';
-export const DOT_OFF = 'images/learn_word_list_icon_off.png';
-export const SMALL_DOT_ON = 'images/learn_word_list_icon_s_on.png';
-export const SMALL_DOT_OFF = 'images/learn_word_list_icon_s_off.png';
 
 export const BLUE = '#4084C5';
 export const BUBBLE_GREY = '#F0F1F3';

@@ -4,9 +4,10 @@
 // the step before, and the run's ad.
 import type { RouteName } from '../base/routeNames';
 import { PageState } from '../base/page';
-import { type InterstitialFlag, type PageInterstitial, startInterstitial } from '../steps/interstitial';
-import { type CompletionModule, fetchLearnComplate } from '../steps/learnComplate';
+import { type PageInterstitial, startInterstitial } from '../steps/interstitial';
+import { fetchLearnComplate } from '../steps/learnComplate';
 import { autoPlayOff, leaveLesson } from '../steps/leaveLesson';
+import { adFlagOf, moduleBefore, openPreviousAtLast, type StepId, stepIndex } from '../steps/lessonSteps';
 import { openStepTab } from '../steps/StepTabs';
 
 /** From a build of the page to its automatic move on, in auto-play. */
@@ -20,6 +21,8 @@ export abstract class IntroPageState extends PageState {
   interstitial: PageInterstitial | null = null;
   /** The page has opened another route: nothing of it acts any more. */
   protected left = false;
+  /** The step whose intro this is, once opened. */
+  private step: StepId | null = null;
 
   /** The page's own move on in auto-play. */
   protected abstract autoAdvance(): void;
@@ -34,12 +37,13 @@ export abstract class IntroPageState extends PageState {
 
   /**
    * A step intro's set-up: the position copied; online, `report` runs for a member (offline,
-   * the panel covers the page); the ad of `adFlag`, once per run.
+   * the panel covers the page); the step's ad, once per run.
    */
-  protected openStepIntro(adFlag: InterstitialFlag, report: (member: string) => void): void {
+  protected openStepIntro(step: StepId, report: (member: string) => void): void {
+    this.step = step;
     this.copyPosition();
     void this.checkConnection(report);
-    this.interstitial = startInterstitial(this.ctx, adFlag, { stopsAutoPlay: true });
+    this.interstitial = startInterstitial(this.ctx, adFlagOf(step), { stopsAutoPlay: true });
   }
 
   private async checkConnection(report: (member: string) => void): Promise<void> {
@@ -58,14 +62,15 @@ export abstract class IntroPageState extends PageState {
     report(member);
   }
 
-  /** Reports the step `module` of this lesson done, with the position as copied; the page waits for nothing. */
-  protected reportDone(member: string, module: CompletionModule): void {
+  /** Reports the step before this intro's done, with the position as copied; the page waits for nothing. */
+  protected reportDone(member: string): void {
+    if (this.step === null) throw new Error('a report before the step intro was opened');
     void fetchLearnComplate(this.ctx.api, {
       member_seq: member,
       category_1: this.category_1,
       category_2: this.category_2,
       category_3: this.category_3,
-      category_4: module,
+      category_4: moduleBefore(this.step),
     });
   }
 
@@ -92,10 +97,17 @@ export abstract class IntroPageState extends PageState {
     this.ctx.nav.replaceRoute(route);
   }
 
+  /** Previous and the back key of a step intro: the practice of the step before, at its last item. */
+  protected goBack(step: StepId): void {
+    this.left = true;
+    openPreviousAtLast(this.ctx, step);
+  }
+
   /** A step tab: another step's intro opens; the page's own step does nothing. */
-  protected tab(own: number | null, step: number): void {
-    if (step !== own) this.left = true;
-    openStepTab(this.ctx, own, step);
+  protected tab(own: StepId | null, step: number): void {
+    const index = own === null ? null : stepIndex(own);
+    if (step !== index) this.left = true;
+    openStepTab(this.ctx, index, step);
   }
 
   close(): void {

@@ -2,6 +2,7 @@ import React, { useEffect } from 'react';
 import { useBackKey } from '../base/navigation';
 import { usePageContext, usePageState } from '../base/page';
 import { autoPlayOff, toggleAutoPlay } from '../steps/leaveLesson';
+import { stepIndex } from '../steps/lessonSteps';
 import { IntroPageState } from './introPage';
 import { ConversationIntro } from './introView';
 
@@ -9,7 +10,7 @@ import { ConversationIntro } from './introView';
 export class learn_basic_State extends IntroPageState {
   /** Online, a member's sentence module is reported done; offline, the panel covers the page. */
   override initState(): void {
-    this.openStepIntro('learnBasicAdShown', (member) => this.reportDone(member, 'sentence'));
+    this.openStepIntro('basic', (member) => this.reportDone(member));
   }
 
   protected autoAdvance(): void {
@@ -18,14 +19,13 @@ export class learn_basic_State extends IntroPageState {
   }
 
   onTab(step: number): void {
-    this.tab(2, step);
+    this.tab('basic', step);
   }
 
   /** Previous and the back key: sentence practice at its last sentence. */
   onPrevious(): void {
     autoPlayOff(this.ctx);
-    this.comm.openSentenceMainAtLast = true;
-    this.go('/learn_sentence_main');
+    this.goBack('basic');
   }
 
   onStart(): void {
@@ -54,7 +54,7 @@ export function learn_basic() {
     <ConversationIntro
       s={s}
       id="learn-basic"
-      step={2}
+      step={stepIndex('basic')}
       titleKey="137"
       textKey="138"
       picture="images/learn_basic_img.png"

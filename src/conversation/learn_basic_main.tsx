@@ -5,10 +5,10 @@ import { asset } from '../base/assets';
 import { useBackKey } from '../base/navigation';
 import { type PageContext, PageState, usePageContext, usePageState } from '../base/page';
 import { StepMachine } from '../base/stepMachine';
-import { EventQueue, guardedEffects } from '../steps/eventQueue';
 import { AnimationController, offset, slide } from '../comm/AnimationController';
 import { FetchView } from '../comm/FetchView';
 import { OfflinePanel } from '../comm/offlinePanel';
+import { COMPLETION_CUE, START_CUE } from '../classLib/take';
 import { VoiceAnalysis } from '../classLib/VoiceAnalysis';
 import { initialGradeIcon } from '../classLib/voiceGrade';
 import { debugLog } from '../net/log';
@@ -23,13 +23,13 @@ import { LessonTake, referenceParts } from '../steps/lessonTake';
 import { autoPlayOff, autoPlayOn, leaveLesson } from '../steps/leaveLesson';
 import { AutoPlayButton, BlueButton } from '../steps/lessonControls';
 import { chosenVoiceFile } from '../steps/sentenceMedia';
+import { CHECK_PERIOD_MS } from '../steps/stepTiming';
 import {
   type BasicEffect,
   type BasicEvent,
   type BasicPhase,
   type BasicSlot,
   basicTransition,
-  CHECK_PERIOD_MS,
   initialBasicPhase,
   type LineKind,
   playPageOf,
@@ -50,8 +50,6 @@ import { MsgBubble, TitleBar } from './conversationParts';
 
 /** One line of a basic conversation page. */
 export type Info = RecordOfName<'basic_lines'>;
-
-const START_CUE = 'images/start.mp3';
 
 function kindOf(line: Info | undefined): LineKind {
   const k = line?.add_3.trim();
@@ -91,7 +89,6 @@ export class learn_basic_main_State extends PageState {
   /** Reports of playlists up to this one are dropped: a control stopped them for good. */
   private silentUpTo = 0;
   private fetchNo = 0;
-  private readonly events = new EventQueue<BasicEvent>((e) => this.machine.send(e));
 
   constructor(ctx: PageContext) {
     super(ctx);
@@ -103,7 +100,7 @@ export class learn_basic_main_State extends PageState {
       'basic conversation',
       basicTransition,
       initialBasicPhase(ctx.comm.openBasicMainAtLast),
-      guardedEffects('basic conversation', (f) => this.performEffect(f)),
+      (f) => this.performEffect(f),
     );
     this.take = new LessonTake(
       {
@@ -160,7 +157,7 @@ export class learn_basic_main_State extends PageState {
     this.category_3 = position.lesson;
     this.device_locale = comm.device_locale;
     this.otherFilename_1 = START_CUE;
-    this.otherFilename_2 = 'images/completion.mp3';
+    this.otherFilename_2 = COMPLETION_CUE;
     // Made for the store's slide; this page never runs it.
     this.learnBasicController = new AnimationController({ duration: 250, value: 0 });
     comm.controllerLearnBasic = this.learnBasicController;
@@ -244,7 +241,7 @@ export class learn_basic_main_State extends PageState {
 
   /** Applies one event; an event raised by its effects is applied after them. */
   private send(event: BasicEvent): void {
-    this.events.send(event);
+    this.machine.send(event);
   }
 
   private performEffect(f: BasicEffect): void {

@@ -3,6 +3,7 @@ import { useBackKey } from '../base/navigation';
 import { usePageContext, usePageState } from '../base/page';
 import { autoPlayOff, toggleAutoPlay } from '../steps/leaveLesson';
 import { fetchMyAtt } from '../steps/myAtt';
+import { stepIndex } from '../steps/lessonSteps';
 import { IntroPageState } from './introPage';
 import { ConversationIntro } from './introView';
 
@@ -10,9 +11,9 @@ import { ConversationIntro } from './introView';
 export class learn_real_State extends IntroPageState {
   /** Online, a member's basic conversation is reported done and the day's attendance marked. */
   override initState(): void {
-    this.openStepIntro('learnRealAdShown', (member) => {
+    this.openStepIntro('real', (member) => {
       // Both start at once, the report first; the page waits for neither.
-      this.reportDone(member, 'basic');
+      this.reportDone(member);
       void fetchMyAtt(this.ctx.api, member, { gubun: '2' });
     });
   }
@@ -24,14 +25,13 @@ export class learn_real_State extends IntroPageState {
   }
 
   onTab(step: number): void {
-    this.tab(3, step);
+    this.tab('real', step);
   }
 
   /** Previous and the back key: basic conversation at its last page. */
   onPrevious(): void {
     autoPlayOff(this.ctx);
-    this.comm.openBasicMainAtLast = true;
-    this.go('/learn_basic_main');
+    this.goBack('real');
   }
 
   onStart(): void {
@@ -53,7 +53,7 @@ export function learn_real() {
     <ConversationIntro
       s={s}
       id="learn-real"
-      step={3}
+      step={stepIndex('real')}
       titleKey="143"
       textKey="144"
       picture="images/learn_real_img.png"

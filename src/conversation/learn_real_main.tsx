@@ -4,9 +4,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useBackKey } from '../base/navigation';
 import { type PageContext, PageState, usePageContext, usePageState } from '../base/page';
 import { StepMachine } from '../base/stepMachine';
-import { EventQueue, guardedEffects } from '../steps/eventQueue';
 import { AnimationController } from '../comm/AnimationController';
 import { OfflinePanel } from '../comm/offlinePanel';
+import { COMPLETION_CUE, START_CUE } from '../classLib/take';
 import { VoiceAnalysis } from '../classLib/VoiceAnalysis';
 import { initialGradeIcon } from '../classLib/voiceGrade';
 import { debugLog } from '../net/log';
@@ -32,7 +32,7 @@ import {
 import { MsgBubble, TitleBar } from './conversationParts';
 import { speakersOf } from './learn_real_choice';
 import {
-  CHECK_PERIOD_MS,
+  REAL_CHECK_PERIOD_MS,
   type DialogueLine,
   initialRealPhase,
   type RealEffect,
@@ -46,7 +46,6 @@ import { ControlBar, DialogueList, PassDots } from './realDialogue';
 /** One line of the dialogue. */
 export type Info = RecordOfName<'real_lines'>;
 
-const START_CUE = 'images/start.mp3';
 /** The bubble border of a line of the learner's role, and of the partner's. */
 export const MINE_BORDER = { color: LEARNER_EDGE, width: 1 };
 export const PARTNER_BORDER = { color: '#FAFAFA', width: 1 };
@@ -88,7 +87,6 @@ export class learn_real_main_State extends PageState {
   private learnBasicController: AnimationController | null = null;
   private unsubscribePlayer: (() => void) | null = null;
   private playlist = 0;
-  private readonly events = new EventQueue<RealEvent>((e) => this.machine.send(e));
 
   constructor(ctx: PageContext) {
     super(ctx);
@@ -96,17 +94,14 @@ export class learn_real_main_State extends PageState {
     this.audioPlayer = platform.audioPlayers.create(platform.documents);
     this._recordingSession = platform.recorders.create(platform.documents);
     this.voiceAnalysis = new VoiceAnalysis(platform.documents);
-    this.machine = new StepMachine(
-      'real-life conversation',
-      realTransition,
-      initialRealPhase,
-      guardedEffects('real-life conversation', (f) => this.performEffect(f)),
+    this.machine = new StepMachine('real-life conversation', realTransition, initialRealPhase, (f) =>
+      this.performEffect(f),
     );
     this.take = new LessonTake(
       {
         recorder: this._recordingSession,
         cues: { playCue: (name) => this.play({ asset: name }) },
-        checkPeriodMs: CHECK_PERIOD_MS,
+        checkPeriodMs: REAL_CHECK_PERIOD_MS,
         longTimer: 'end',
         canStart: () => this.mounted && this.machine.phase.kind === 'recording',
         log: {
@@ -157,7 +152,7 @@ export class learn_real_main_State extends PageState {
     this._choice = comm.has('choice') ? comm.choice : 'B';
     this.device_locale = comm.device_locale;
     this.otherFilename_1 = START_CUE;
-    this.otherFilename_2 = 'images/completion.mp3';
+    this.otherFilename_2 = COMPLETION_CUE;
     if (!comm.has('choiceImageNameMan') || !comm.has('choiceImageNameGirl')) {
       Object.assign(comm, speakersOf(this.category_1, this.category_2, this.category_3));
     }
@@ -240,7 +235,7 @@ export class learn_real_main_State extends PageState {
   // ---- the step machine ----
 
   private send(event: RealEvent): void {
-    this.events.send(event);
+    this.machine.send(event);
   }
 
   private performEffect(f: RealEffect): void {

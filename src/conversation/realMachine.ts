@@ -5,6 +5,7 @@
 // choose the role again or leave. The page turns its timers, clip ends, takes, results and
 // controls into events; this module decides what comes next and what the page must do for it.
 import type { Step, Transition } from '../base/stepMachine';
+import { ANALYSIS_DELAY_MS } from '../steps/stepTiming';
 import { voiceGrade, voiceGradeIcon } from '../classLib/voiceGrade';
 
 /** From the list's first build to the run's start. */
@@ -15,10 +16,8 @@ export const TURN_DELAY_MS = 1500;
 export const RETAKE_TURN_DELAY_MS = 500;
 /** Between the end of the listening pass and the speaking pass. */
 export const PASSAGE_MS = 3000;
-/** The silence check's period during a take. */
-export const CHECK_PERIOD_MS = 2200;
-/** From the end of a take to its comparison. */
-export const ANALYSIS_DELAY_MS = 1500;
+/** The silence check's period during a take: shorter than the other steps' (the lines are short). */
+export const REAL_CHECK_PERIOD_MS = 2200;
 /** From a take that could not be analysed to the same line again. */
 export const RETRY_EMPTY_MS = 2500;
 /** From a take that reached the 8 s limit (not compared) to the same line again. */

@@ -3,6 +3,7 @@ import { useBackKey } from '../base/navigation';
 import { type PageContext, PageState, usePageContext, usePageState } from '../base/page';
 import { autoPlayOff, leaveLesson, toggleAutoPlay } from '../steps/leaveLesson';
 import { StepIntro } from '../steps/StepIntro';
+import { stepIndex } from '../steps/lessonSteps';
 import { openStepTab } from '../steps/StepTabs';
 
 export const AUTO_ADVANCE_MS = 3000;
@@ -50,7 +51,7 @@ export class learn_word_State extends PageState {
   }
 
   onTab(step: number): void {
-    openStepTab(this.ctx, 0, step);
+    openStepTab(this.ctx, stepIndex('word'), step);
   }
 
   close(): void {
@@ -65,7 +66,7 @@ export function learn_word() {
   return (
     <StepIntro
       id="learn-word"
-      step={0}
+      step={stepIndex('word')}
       title={ctx.t('122')}
       text={ctx.t('131')}
       picture="images/learn_word_img.png"

@@ -14,8 +14,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { asset } from '../base/assets';
 import { useBackKey } from '../base/navigation';
-import { type PageContext, PageState, usePageContext, usePageState } from '../base/page';
-import { StepMachine } from '../base/stepMachine';
+import { type PageContext, usePageContext, usePageState } from '../base/page';
 import { AnimationController, type Offset, offset, type OffsetAnimation, slide } from '../comm/AnimationController';
 import { headerProps, hiddenUnless, toggleProps } from '../comm/accessibility';
 import { DocumentImage } from '../comm/DocumentImage';
@@ -27,7 +26,7 @@ import { OfflinePanel } from '../comm/offlinePanel';
 import { useAnyRunning } from '../comm/useRunning';
 import { debugLog } from '../net/log';
 import type { RecordOfName } from '../net/contract';
-import type { AudioPlayer, ClipEnd } from '../platform/audioPlayer/types';
+import type { ClipEnd } from '../platform/audioPlayer/types';
 import type { AppLifecycleState } from '../platform/lifecycle/types';
 import type { DocumentsFolder } from '../platform/documents/types';
 import { useConsumer } from '../provider/useConsumer';
@@ -37,18 +36,19 @@ import {
   bookMarkChangeFor,
   bookmarkImage,
   bookmarkTap,
-  changeBookMark,
+  changeCardBookMark,
   isBookmarked,
 } from '../steps/bookmark';
 import { courseAudioPath, courseImagePath, mp3Of } from '../steps/courseMedia';
 import { AutoPlayButton, BlueButton } from '../steps/lessonControls';
-import { autoPlayOff, autoPlayOn, leaveLesson } from '../steps/leaveLesson';
+import { DOT_OFF, DOT_ON, PLAY_ICON, PLAYING_ICON } from '../steps/stepAssets';
+import { LessonStepState } from '../steps/lessonStepState';
 import {
   initialWordPhase,
   pageOf,
   type Voice,
-  type WordEffect,
   type WordEvent,
+  type WordOwnEffect,
   type WordPhase,
   wordTransition,
 } from './wordMachine';
@@ -60,15 +60,9 @@ export const VOICE_GIRL_ON = 'images/voic_girl_on.png';
 export const VOICE_GIRL_OFF = 'images/voic_girl.png';
 export const VOICE_MAN_ON = 'images/voic_man_on.png';
 export const VOICE_MAN_OFF = 'images/voic_man.png';
-export const PLAYING_ICON = 'images/icon_voice_play_learn_an.gif';
-export const STOPPED_ICON = 'images/icon_voice_play_learn.png';
-export const DOT_ON = 'images/learn_word_list_icon_on.png';
-export const DOT_OFF = 'images/learn_word_list_icon_off.png';
 
 export { ADVANCE_MS, BREAK_MS, REPEAT_PAUSE_MS } from './wordMachine';
 
-/** The page's one pending step of the run (the pause, the advance, the automatic break). */
-const STEP_SLOT = 'step';
 /** The stand-in end of a recording that cannot be read. */
 const UNPLAYABLE_SLOT = 'unplayable';
 
@@ -84,13 +78,9 @@ export function pageDots(n: number, playPage: number): Array<{ index: number; on
   return out;
 }
 
-export class learn_word_main_State extends PageState {
-  category_1 = '';
-  category_2 = '';
-  category_3 = '';
+export class learn_word_main_State extends LessonStepState<WordPhase, WordEvent, WordOwnEffect> {
   device_locale = '';
   dir: DocumentsFolder | null = null;
-  readonly audioPlayer: AudioPlayer;
   voiceMan = VOICE_MAN_OFF;
   voiceGirl = VOICE_GIRL_OFF;
   wordCards: Info[] = [];
@@ -103,18 +93,16 @@ export class learn_word_main_State extends PageState {
   infoFuture: Promise<Info[]> | null = null;
 
   private dirReady: Promise<void> | null = null;
-  private unsubscribePlayer: (() => void) | null = null;
-  /** Where the run is: every button, clip end and timer goes through it. */
-  readonly machine: StepMachine<WordPhase, WordEvent, WordEffect>;
 
+  /** Where the run is: every button, clip end and timer goes through the page's step machine. */
   constructor(ctx: PageContext) {
-    super(ctx);
-    this.audioPlayer = ctx.platform.audioPlayers.create(ctx.platform.documents);
-    this.machine = new StepMachine('word practice', wordTransition, initialWordPhase, (e) => this.perform(e));
-  }
-
-  get phase(): WordPhase {
-    return this.machine.phase;
+    super(ctx, {
+      name: 'word practice',
+      transition: wordTransition,
+      initial: initialWordPhase,
+      step: 'word',
+      redrawEachEvent: true,
+    });
   }
 
   /** The card on show (-1 before the words come). */
@@ -145,10 +133,6 @@ export class learn_word_main_State extends PageState {
     return this.phase.kind === 'halfway' && this.phase.from === 'backward';
   }
 
-  private send(event: WordEvent): void {
-    if (this.machine.send(event)) this.rebuild();
-  }
-
   get isMember(): boolean {
     return this.info.member_seq !== '';
   }
@@ -159,11 +143,8 @@ export class learn_word_main_State extends PageState {
   }
 
   override initState(): void {
+    super.initState();
     const comm = this.comm;
-    const position = comm.lessonPosition;
-    this.category_1 = position.course;
-    this.category_2 = position.unit;
-    this.category_3 = position.lesson;
     this.device_locale = comm.device_locale;
     this.lightVoice(this.chosenVoice);
     comm.panelVisible = false;
@@ -175,7 +156,6 @@ export class learn_word_main_State extends PageState {
 
   async initializer(): Promise<void> {
     this.dir = this.ctx.platform.documents;
-    this.unsubscribePlayer = this.audioPlayer.onClipEnd((e) => this.onClipEnd(e));
   }
 
   get n(): number {
@@ -184,7 +164,7 @@ export class learn_word_main_State extends PageState {
 
   async fetchInfo(): Promise<Info[]> {
     if (!(await this.checkOnline())) {
-      autoPlayOff(this.ctx);
+      this.send({ type: 'autoPlayOff' });
       return [];
     }
     const records = await this.ctx.api.records('word_cards', {
@@ -266,7 +246,7 @@ export class learn_word_main_State extends PageState {
     await this.audioPlayer.stop();
   }
 
-  private onClipEnd(e: ClipEnd): void {
+  protected override onClipEnd(e: ClipEnd): void {
     // A clip cut short by a stop or by the next playback is no end of the word's playback.
     if (e.stopped || !e.lastOfPlaylist) return;
     this.endOfPlaylist();
@@ -278,12 +258,12 @@ export class learn_word_main_State extends PageState {
     this.send({ type: 'clipEnded', auto: this.comm.autoPlayOn });
   }
 
-  // ---- effects ----
+  // ---- the page's own effects ----
 
-  private perform(e: WordEffect): void {
+  protected perform(e: WordOwnEffect): void {
     const comm = this.comm;
     switch (e.type) {
-      case 'play':
+      case 'playWord':
         void this.playCurrent();
         return;
       case 'replay': {
@@ -293,15 +273,6 @@ export class learn_word_main_State extends PageState {
         void this.playFuncGirlMan(this.voiceFile(card, e.voice));
         return;
       }
-      case 'stop':
-        void this.stopPlayFunc();
-        return;
-      case 'arm':
-        this.scheduler.once(STEP_SLOT, e.ms, () => this.send({ type: 'timer', auto: this.comm.autoPlayOn }));
-        return;
-      case 'disarm':
-        this.scheduler.cancel(STEP_SLOT);
-        return;
       case 'meaning':
         if (e.shown) comm.showP();
         else comm.hideP();
@@ -312,21 +283,11 @@ export class learn_word_main_State extends PageState {
       case 'voicesOff':
         this.voicesOff();
         return;
-      case 'autoPlay':
-        if (e.on) autoPlayOn(this.ctx);
-        else autoPlayOff(this.ctx);
-        return;
       case 'slideOut':
         this._startAnimation(e.card);
         return;
       case 'slideIn':
         this._restartAnimation(e.card);
-        return;
-      case 'navigate':
-        this.ctx.nav.replaceRoute(e.route);
-        return;
-      case 'leaveLesson':
-        leaveLesson(this.ctx);
         return;
     }
   }
@@ -401,21 +362,15 @@ export class learn_word_main_State extends PageState {
     if (!card || !this.isMember) return Promise.resolve();
     return bookmarkTap(this, card.seq, async () => {
       if (!(await this.checkOnline())) {
-        autoPlayOff(this.ctx);
+        this.send({ type: 'autoPlayOff' });
         return;
       }
       await this.fetchBookMark(card.seq.trim(), bookMarkChangeFor(this._bookmarkArry[index]), index);
     });
   }
 
-  async fetchBookMark(content_data_seq: string, v: BookMarkChange, index: number): Promise<void> {
-    const image = await changeBookMark(this.ctx.api, this.info.member_seq, content_data_seq, v, (m) => {
-      if (this.mounted) this.ctx.platform.toast.show(m);
-    });
-    if (image !== null && this.mounted) {
-      this._bookmarkArry[index] = image;
-      this.rebuild();
-    }
+  fetchBookMark(content_data_seq: string, v: BookMarkChange, index: number): Promise<void> {
+    return changeCardBookMark(this, this._bookmarkArry, index, content_data_seq, v);
   }
 
   // ---- leaving ----
@@ -437,10 +392,8 @@ export class learn_word_main_State extends PageState {
   }
 
   override dispose(): void {
-    this.machine.send({ type: 'gone' });
-    this.unsubscribePlayer?.();
-    void this.audioPlayer.stop();
-    this.audioPlayer.release();
+    this.send({ type: 'gone' });
+    super.dispose();
     for (const c of this._newController) c.dispose();
   }
 }
@@ -534,7 +487,7 @@ function Card({ s, index, width }: { s: learn_word_main_State; index: number; wi
           accessibilityLabel="Play the word"
         >
           <AnimatedImage
-            source={asset(comm.playVoic ? PLAYING_ICON : STOPPED_ICON)}
+            source={asset(comm.playVoic ? PLAYING_ICON : PLAY_ICON)}
             style={styles.playIcon}
             accessibilityLabel=""
             testID={onShow ? `play-icon:${comm.playVoic ? 'playing' : 'stopped'}` : undefined}

@@ -2,7 +2,10 @@
 //
 // Cards are indexed as the deck stacks them: the first word is card n − 1, the last is card 0,
 // so going forward counts down. The page runs the effects; this module only decides.
+import type { RouteName } from '../base/routeNames';
 import type { Step, Transition } from '../base/stepMachine';
+import { lessonStep, nextStepIntro } from '../steps/lessonSteps';
+import type { StepEffect } from '../steps/stepEffects';
 
 export type Voice = 'girl' | 'man';
 
@@ -41,7 +44,9 @@ export type WordEvent =
   /** The word played to its end (or could not be played); `auto` is auto-play's state now. */
   | { type: 'clipEnded'; auto: boolean }
   /** The pending step is due. */
-  | { type: 'timer'; auto: boolean }
+  | { type: 'timer' }
+  /** Auto-play went off without its button (a bookmark found no connection). */
+  | { type: 'autoPlayOff' }
   /** Next (`byButton`) or a swipe to the left. */
   | { type: 'moveForward'; byButton: boolean }
   /** Previous (`byButton`) or a swipe to the right. */
@@ -57,29 +62,29 @@ export type WordEvent =
   /** The page is being disposed of. */
   | { type: 'gone' };
 
-export type Route = '/learn_sentence' | '/learn_word';
-
-export type WordEffect =
+/** What only the word page does: its two plays, the meaning, its icons and its card slides. */
+export type WordOwnEffect =
   /** Play the card on show in the chosen voice, that voice's button lit. */
-  | { type: 'play' }
+  | { type: 'playWord' }
   /** Play the card on show in `voice`, that voice's button lit. */
   | { type: 'replay'; voice: Voice }
-  | { type: 'stop' }
-  /** Arm the page's one pending step (replacing what it held); it comes back as a `timer` event. */
-  | { type: 'arm'; ms: number }
-  | { type: 'disarm' }
   | { type: 'meaning'; shown: boolean }
   /** The play icon back to its resting picture. */
   | { type: 'iconStopped' }
   | { type: 'voicesOff' }
-  | { type: 'autoPlay'; on: boolean }
   /** Card `card` leaves to the left and uncovers card `card` − 1. */
   | { type: 'slideOut'; card: number }
   /** Card `card` comes back in from the left. */
-  | { type: 'slideIn'; card: number }
-  | { type: 'navigate'; route: Route }
-  /** The close action of a lesson step: auto-play off, back to where the steps were entered from. */
-  | { type: 'leaveLesson' };
+  | { type: 'slideIn'; card: number };
+
+export type WordEffect = StepEffect<WordEvent, WordOwnEffect>;
+
+/** The page's one pending step (the pause, the advance, the automatic break); arming it replaces what it held. */
+export const STEP_SLOT = 'step';
+
+/** The sentence step's intro, where the run goes past the last card, and this step's own. */
+const NEXT_STEP = nextStepIntro('word');
+const OWN_INTRO = lessonStep('word').intro;
 
 type WordStep = Step<WordPhase, WordEffect>;
 
@@ -100,17 +105,20 @@ export function pageOf(p: WordPhase): number {
 const breakAheadForward = (n: number, page: number) => n % 2 === 0 && page === n / 2;
 const breakAheadBackward = (n: number, page: number) => n % 2 === 0 && page === n / 2 - 1;
 
-const stopWord: WordEffect[] = [{ type: 'disarm' }, { type: 'stop' }];
+const DISARM: WordEffect = { type: 'disarm', slot: STEP_SLOT };
+const arm = (ms: number): WordEffect => ({ type: 'arm', slot: STEP_SLOT, ms, fire: { type: 'timer' } });
+
+const stopWord: WordEffect[] = [DISARM, { type: 'stopPlayback' }];
 
 /** The card is reset for a move: no step pending, auto-play off, meaning hidden, voices off. */
 const prepareMove: WordEffect[] = [
-  { type: 'disarm' },
+  DISARM,
   { type: 'autoPlay', on: false },
   { type: 'meaning', shown: false },
   { type: 'voicesOff' },
 ];
 
-function leaveFor(p: WordPhase, route: Route): WordStep {
+function leaveFor(p: WordPhase, route: RouteName): WordStep {
   return {
     phase: { kind: 'left', page: pageOf(p) },
     effects: [...stopWord, { type: 'autoPlay', on: false }, { type: 'navigate', route }],
@@ -121,10 +129,10 @@ function leaveFor(p: WordPhase, route: Route): WordStep {
 function slideOut(n: number, card: number, before: WordEffect[]): WordStep {
   const effects: WordEffect[] = [...before, { type: 'slideOut', card }];
   if (card === 0) {
-    effects.push({ type: 'navigate', route: '/learn_sentence' });
+    effects.push({ type: 'navigate', route: NEXT_STEP });
     return { phase: { kind: 'left', page: -1 }, effects };
   }
-  effects.push({ type: 'play' });
+  effects.push({ type: 'playWord' });
   return { phase: { kind: 'playing', hearing: 'first', n, page: card - 1 }, effects };
 }
 
@@ -132,13 +140,13 @@ function slideOut(n: number, card: number, before: WordEffect[]): WordStep {
 function slideIn(n: number, card: number, before: WordEffect[]): WordStep {
   return {
     phase: { kind: 'playing', hearing: 'first', n, page: card },
-    effects: [...before, { type: 'slideIn', card }, { type: 'play' }],
+    effects: [...before, { type: 'slideIn', card }, { type: 'playWord' }],
   };
 }
 
 function moveForward(p: WordPhase, byButton: boolean): WordStep | null {
   if (p.kind === 'left') return null;
-  if (p.kind === 'empty' || p.page === 0) return leaveFor(p, '/learn_sentence');
+  if (p.kind === 'empty' || p.page === 0) return leaveFor(p, NEXT_STEP);
   const { n, page } = p;
   if (p.kind !== 'halfway' && breakAheadForward(n, page)) {
     return {
@@ -153,7 +161,7 @@ function moveForward(p: WordPhase, byButton: boolean): WordStep | null {
 
 function moveBack(p: WordPhase, byButton: boolean): WordStep | null {
   if (p.kind === 'left') return null;
-  if (p.kind === 'empty' || p.page === p.n - 1) return leaveFor(p, '/learn_word');
+  if (p.kind === 'empty' || p.page === p.n - 1) return leaveFor(p, OWN_INTRO);
   const { n, page } = p;
   if (p.kind !== 'halfway' && breakAheadBackward(n, page)) {
     return {
@@ -174,7 +182,7 @@ function clipEnded(p: WordPhase, auto: boolean): WordStep | null {
     const icon: WordEffect[] = auto ? [] : [{ type: 'iconStopped' }, { type: 'voicesOff' }];
     return {
       phase: { kind: 'pausing', n, page },
-      effects: [{ type: 'meaning', shown: true }, { type: 'arm', ms: REPEAT_PAUSE_MS }, ...icon],
+      effects: [{ type: 'meaning', shown: true }, arm(REPEAT_PAUSE_MS), ...icon],
     };
   }
   const rest: WordEffect[] = [{ type: 'iconStopped' }, { type: 'voicesOff' }];
@@ -182,25 +190,32 @@ function clipEnded(p: WordPhase, auto: boolean): WordStep | null {
   if (breakAheadForward(n, page)) {
     return {
       phase: { kind: 'halfway', from: 'forward', timed: true, n, page },
-      effects: [...rest, ...stopWord, { type: 'arm', ms: BREAK_MS }],
+      effects: [...rest, ...stopWord, arm(BREAK_MS)],
     };
   }
-  return { phase: { kind: 'advancing', n, page }, effects: [...rest, { type: 'arm', ms: ADVANCE_MS }] };
+  return { phase: { kind: 'advancing', n, page }, effects: [...rest, arm(ADVANCE_MS)] };
 }
 
-function timer(p: WordPhase, auto: boolean): WordStep | null {
+function timer(p: WordPhase): WordStep | null {
   switch (p.kind) {
     case 'pausing':
-      return { phase: { kind: 'playing', hearing: 'again', n: p.n, page: p.page }, effects: [{ type: 'play' }] };
+      return { phase: { kind: 'playing', hearing: 'again', n: p.n, page: p.page }, effects: [{ type: 'playWord' }] };
     case 'advancing':
     case 'halfway':
       if (p.kind === 'halfway' && !p.timed) return null;
-      // Auto-play switched off meanwhile: the card stays.
-      if (!auto) return { phase: { kind: 'resting', n: p.n, page: p.page }, effects: [] };
       return slideOut(p.n, p.page, [{ type: 'meaning', shown: false }]);
     default:
       return null;
   }
+}
+
+/** Auto-play went off elsewhere: a pending advance or automatic break is dropped, and the card stays. */
+function autoPlayOff(p: WordPhase): WordStep {
+  const off: WordEffect = { type: 'autoPlay', on: false };
+  if (p.kind === 'advancing' || (p.kind === 'halfway' && p.timed)) {
+    return { phase: { kind: 'resting', n: p.n, page: p.page }, effects: [DISARM, off] };
+  }
+  return { phase: p, effects: [off] };
 }
 
 function autoPlay(p: WordPhase, auto: boolean): WordStep | null {
@@ -219,7 +234,7 @@ function autoPlay(p: WordPhase, auto: boolean): WordStep | null {
   if (p.kind === 'empty') return { phase: p, effects: [{ type: 'autoPlay', on: true }] };
   return {
     phase: { kind: 'playing', hearing: 'first', n: p.n, page: p.page },
-    effects: [{ type: 'disarm' }, { type: 'autoPlay', on: true }, { type: 'play' }],
+    effects: [DISARM, { type: 'autoPlay', on: true }, { type: 'playWord' }],
   };
 }
 
@@ -229,7 +244,7 @@ function replay(p: WordPhase, voice: Voice, auto: boolean): WordStep | null {
   return {
     phase: { kind: 'playing', hearing: 'again', n: p.n, page: p.page },
     effects: [
-      { type: 'disarm' },
+      DISARM,
       { type: 'meaning', shown: true },
       ...(auto ? [{ type: 'autoPlay', on: false } as const] : []),
       { type: 'replay', voice },
@@ -240,11 +255,11 @@ function replay(p: WordPhase, voice: Voice, auto: boolean): WordStep | null {
 function paused(p: WordPhase): WordStep | null {
   if (p.kind === 'left') return null;
   const effects: WordEffect[] = [
-    { type: 'disarm' },
+    DISARM,
     { type: 'autoPlay', on: false },
     { type: 'iconStopped' },
     { type: 'meaning', shown: false },
-    { type: 'stop' },
+    { type: 'stopPlayback' },
   ];
   if (p.kind === 'empty') return { phase: p, effects };
   // The break stays on show, but no longer ends by itself.
@@ -258,12 +273,14 @@ export const wordTransition: Transition<WordPhase, WordEvent, WordEffect> = (p, 
       if (p.kind !== 'empty') return null;
       if (e.n === 0) return { phase: p, effects: [] };
       const page = e.atLast ? 0 : e.n - 1;
-      return { phase: { kind: 'playing', hearing: 'first', n: e.n, page }, effects: [{ type: 'play' }] };
+      return { phase: { kind: 'playing', hearing: 'first', n: e.n, page }, effects: [{ type: 'playWord' }] };
     }
     case 'clipEnded':
       return clipEnded(p, e.auto);
     case 'timer':
-      return timer(p, e.auto);
+      return timer(p);
+    case 'autoPlayOff':
+      return autoPlayOff(p);
     case 'moveForward':
       return moveForward(p, e.byButton);
     case 'moveBack':
@@ -276,14 +293,14 @@ export const wordTransition: Transition<WordPhase, WordEvent, WordEffect> = (p, 
       return paused(p);
     case 'close':
       if (p.kind === 'left') return null;
-      return { phase: { kind: 'left', page: pageOf(p) }, effects: [{ type: 'disarm' }, { type: 'leaveLesson' }] };
+      return { phase: { kind: 'left', page: pageOf(p) }, effects: [DISARM, { type: 'leaveLesson' }] };
     case 'backKey':
       if (p.kind === 'left') return null;
       return {
         phase: { kind: 'left', page: pageOf(p) },
-        effects: [{ type: 'disarm' }, { type: 'navigate', route: '/learn_word' }],
+        effects: [DISARM, { type: 'navigate', route: OWN_INTRO }],
       };
     case 'gone':
-      return { phase: { kind: 'left', page: pageOf(p) }, effects: [{ type: 'disarm' }] };
+      return { phase: { kind: 'left', page: pageOf(p) }, effects: [DISARM] };
   }
 };

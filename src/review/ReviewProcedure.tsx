@@ -22,8 +22,9 @@ import { safeDocPath } from '../platform/documents/paths';
 import type { AppLifecycleState } from '../platform/lifecycle/types';
 import type { Recorder } from '../platform/recorder/types';
 import { courseAudioPath, courseImagePath, mp3Of } from '../steps/courseMedia';
+import { DOT_OFF, DOT_ON, MIC_RECORDING } from '../steps/stepAssets';
+import { CHECK_PERIOD_MS } from '../steps/stepTiming';
 import {
-  CHECK_PERIOD_MS,
   initialReviewPhase,
   type LineShown,
   type ReviewEffect,
@@ -33,8 +34,7 @@ import {
 } from './reviewMachine';
 import { InfoBox, shown, TopBar } from './reviewParts';
 import { blankTarget } from './reviewRules';
-import { EventQueue, fetchItem, PauseInBackground, RunError, startRun, storeAnswer } from './runDriver';
-import { guardedEffects } from '../steps/eventQueue';
+import { fetchItem, PauseInBackground, RunError, startRun, storeAnswer } from './runDriver';
 import { unitKey } from './unitStart';
 
 /** One item of the review. */
@@ -44,9 +44,7 @@ export type InfoData = RecordOfName<'review_rows'>;
 
 export const PROMPT_ICON = 'images/review_icon_top.png';
 export const CLOCK_ICON = 'images/ic_clock.png';
-export const MIC_ICON = 'images/mic_s_icon_an.gif';
-export const DOT_ON = 'images/learn_word_list_icon_on.png';
-export const DOT_OFF = 'images/learn_word_list_icon_off.png';
+export const MIC_ICON = MIC_RECORDING;
 
 /** The take file of the review: one per member, overwritten by every take; null when the number makes no safe name. */
 export function reviewTakePath(member_seq: string): string | null {
@@ -89,9 +87,6 @@ export class _ReviewProcedureState extends PageState {
   private unsubscribePlayer: (() => void) | null = null;
   /** Settles once the last take's file is written. */
   private takeWritten: Promise<unknown> = Promise.resolve();
-  private readonly events = new EventQueue<ReviewEvent>((e) => {
-    if (this.machine.send(e)) this.rebuild();
-  });
   private readonly background = new PauseInBackground(this, (e) => this.send(e));
 
   constructor(ctx: PageContext) {
@@ -100,12 +95,7 @@ export class _ReviewProcedureState extends PageState {
     this.audioPlayer = platform.audioPlayers.create(platform.documents);
     this._recordingSession = platform.recorders.create(platform.documents);
     this.voiceAnalysis = new VoiceAnalysis(platform.documents);
-    this.machine = new StepMachine(
-      'review run',
-      reviewTransition,
-      initialReviewPhase,
-      guardedEffects('review run', (f) => this.performEffect(f)),
-    );
+    this.machine = new StepMachine('review run', reviewTransition, initialReviewPhase, (f) => this.performEffect(f));
     this.take = new Take(
       {
         recorder: this._recordingSession,
@@ -279,7 +269,7 @@ export class _ReviewProcedureState extends PageState {
   // ---- the step machine ----
 
   private send(event: ReviewEvent): void {
-    this.events.send(event);
+    if (this.machine.send(event)) this.rebuild();
   }
 
   private performEffect(f: ReviewEffect): void {

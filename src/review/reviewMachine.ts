@@ -4,6 +4,7 @@
 // and the next item starts by itself. The page turns clip ends, timers and replies into events;
 // this module decides what follows.
 import type { Step, Transition } from '../base/stepMachine';
+import { ANALYSIS_DELAY_MS } from '../steps/stepTiming';
 import { judgeTake, type VoiceGrade } from '../classLib/voiceGrade';
 
 /** From the arrival of an item's rows to its prompt clip. */
@@ -14,10 +15,6 @@ export const TARGET_DELAY_MS = 2500;
 export const CUE_DELAY_MS = 1000;
 /** From the end of the start cue to the take. */
 export const TAKE_DELAY_MS = 100;
-/** The take's silence check. */
-export const CHECK_PERIOD_MS = 2500;
-/** From the end of a take to the comparison. */
-export const ANALYSIS_DELAY_MS = 1500;
 /** From a take that could not be analysed to the target clip again. */
 export const RETRY_DELAY_MS = 3000;
 /** How long the grade shows before the score is stored. */

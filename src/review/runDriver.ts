@@ -1,11 +1,8 @@
-// What the review run and the test parts do alike around their step machines: events fed one at
-// a time, effects run one by one, a pause while the app is in the background, and an answer that
+// What the review run and the test parts do alike around their step machines: a pause while the
+// app is in the background, the start of a run and the fetch of its items, and an answer that
 // counts as stored only once the service confirms it.
 import { callService } from '../base/callResult';
 import type { AppLifecycleState } from '../platform/lifecycle/types';
-
-// The lesson pages' event queue: one event at a time, each after the effects of the one before.
-export { EventQueue } from '../steps/eventQueue';
 
 /** What the service sent cannot be run: the page shows it as its error. */
 export class RunError extends Error {

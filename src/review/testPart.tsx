@@ -29,6 +29,7 @@ import type { DocumentsFolder } from '../platform/documents/types';
 import type { AppLifecycleState } from '../platform/lifecycle/types';
 import { useConsumer } from '../provider/useConsumer';
 import { courseAudioPath, courseImagePath, mp3Of } from '../steps/courseMedia';
+import { SPACE_SOUND } from '../steps/stepAssets';
 import type { TestKind } from './reviewRules';
 import {
   acceptsTap,
@@ -44,8 +45,7 @@ import {
   testTransition,
 } from './testMachine';
 import { shown } from './reviewParts';
-import { EventQueue, fetchItem, PauseInBackground, RunError, startRun, storeAnswer } from './runDriver';
-import { guardedEffects } from '../steps/eventQueue';
+import { fetchItem, PauseInBackground, RunError, startRun, storeAnswer } from './runDriver';
 import { unitKey } from './unitStart';
 
 /**
@@ -82,7 +82,6 @@ export const RIGHT_MARK = 'images/ic_o_big.png';
 export const WRONG_MARK = 'images/ic_x_big.png';
 export const GOOD_SOUND = 'images/good.mp3';
 export const WRONG_SOUND = 'images/wrong.wav';
-export const SPACE_SOUND = 'images/space.m4a';
 export const SPEAKER_IDLE = 'images/icon_voice_play.png';
 export const SPEAKER_PLAYING = 'images/voic_default_an.gif';
 /** The flags of a question hold four options: a question never has more. */
@@ -112,9 +111,6 @@ export abstract class TestPartState extends PageState {
   readonly rules: KindRules;
   readonly machine: StepMachine<TestPhase, TestEvent, TestEffect>;
   private unsubscribePlayer: (() => void) | null = null;
-  private readonly events = new EventQueue<TestEvent>((e) => {
-    if (this.machine.send(e)) this.rebuild();
-  });
   private readonly background = new PauseInBackground(this, (e) => this.send(e));
 
   /** The part's questions, in the page's own reply model. */
@@ -127,11 +123,8 @@ export abstract class TestPartState extends PageState {
     super(ctx);
     this.rules = RULES[kind];
     this.audioPlayer = ctx.platform.audioPlayers.create(ctx.platform.documents);
-    this.machine = new StepMachine(
-      `test ${kind}`,
-      testTransition(this.rules),
-      initialTestPhase,
-      guardedEffects(`test ${kind}`, (f) => this.performEffect(f)),
+    this.machine = new StepMachine(`test ${kind}`, testTransition(this.rules), initialTestPhase, (f) =>
+      this.performEffect(f),
     );
   }
 
@@ -275,7 +268,7 @@ export abstract class TestPartState extends PageState {
   // ---- the step machine ----
 
   private send(event: TestEvent): void {
-    this.events.send(event);
+    if (this.machine.send(event)) this.rebuild();
   }
 
   private performEffect(f: TestEffect): void {

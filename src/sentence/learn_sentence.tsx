@@ -6,6 +6,7 @@ import { autoPlayOff, leaveLesson, toggleAutoPlay } from '../steps/leaveLesson';
 import { StepIntro } from '../steps/StepIntro';
 import { openStepTab } from '../steps/StepTabs';
 import { fetchLearnComplate } from '../steps/learnComplate';
+import { adFlagOf, moduleBefore, openPreviousAtLast, stepIndex } from '../steps/lessonSteps';
 
 /** From a build of the intro to the automatic move on, in auto-play. */
 export const INTRO_AUTO_ADVANCE_MS = 2000;
@@ -25,14 +26,14 @@ export class learn_sentence_State extends PageState {
     this.category_2 = position.unit;
     this.category_3 = position.lesson;
     comm.category_5 = '1';
-    this.interstitial = startInterstitial(this.ctx, 'learnSentenceAdShown', { stopsAutoPlay: true });
+    this.interstitial = startInterstitial(this.ctx, adFlagOf('sentence'), { stopsAutoPlay: true });
     // The words are done: reported for every learner, guests included.
     void fetchLearnComplate(this.ctx.api, {
       member_seq: this.info.member_seq ?? '',
       category_1: this.category_1,
       category_2: this.category_2,
       category_3: this.category_3,
-      category_4: 'voca',
+      category_4: moduleBefore('sentence'),
     });
   }
 
@@ -59,13 +60,12 @@ export class learn_sentence_State extends PageState {
   }
 
   onTab(step: number): void {
-    openStepTab(this.ctx, 1, step);
+    openStepTab(this.ctx, stepIndex('sentence'), step);
   }
 
   onPrevious(): void {
     autoPlayOff(this.ctx);
-    this.comm.openWordMainAtLast = true;
-    this.ctx.nav.replaceRoute('/learn_word_main');
+    openPreviousAtLast(this.ctx, 'sentence');
   }
 
   onStart(): void {
@@ -97,7 +97,7 @@ export function learn_sentence() {
     <StepIntro
       id="learn-sentence"
       closeLabel="close"
-      step={1}
+      step={stepIndex('sentence')}
       title={ctx.t('134')}
       text={ctx.t('135')}
       picture="images/learn_sentence_img.png"

@@ -2,32 +2,29 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useBackKey } from '../base/navigation';
-import { type PageContext, PageState, usePageContext, usePageState } from '../base/page';
-import { StepMachine } from '../base/stepMachine';
-import { EventQueue, guardedEffects } from '../steps/eventQueue';
+import { type PageContext, usePageContext, usePageState } from '../base/page';
 import { AnimationController, offset, slide } from '../comm/AnimationController';
 import { OfflinePanel } from '../comm/offlinePanel';
-import { cuesOn } from '../classLib/take';
-import { VoiceAnalysis } from '../classLib/VoiceAnalysis';
-import { autoPlayOff, autoPlayOn, leaveLesson } from '../steps/leaveLesson';
+import { COMPLETION_CUE, START_CUE } from '../classLib/take';
 import {
   type BookMarkChange,
   bookMarkChangeFor,
   bookmarkImage,
   bookmarkTap,
-  changeBookMark,
+  changeCardBookMark,
   isBookmarked,
 } from '../steps/bookmark';
 import { courseAudioPath } from '../steps/courseMedia';
-import { LessonTake, referenceParts } from '../steps/lessonTake';
+import { LessonStepState } from '../steps/lessonStepState';
+import { referenceParts } from '../steps/lessonTake';
+import { CHECK_PERIOD_MS } from '../steps/stepTiming';
 import { chosenVoiceFile, takePath, type VoiceCode, voiceFileFor } from '../steps/sentenceMedia';
 import { debugLog } from '../net/log';
 import type { RecordOfName } from '../net/contract';
 import { parseWholeNumber } from '../net/ResultReply';
-import type { AudioPlayer, ClipEnd } from '../platform/audioPlayer/types';
+import type { ClipEnd } from '../platform/audioPlayer/types';
 import type { DocumentsFolder } from '../platform/documents/types';
 import type { AppLifecycleState } from '../platform/lifecycle/types';
-import type { Recorder } from '../platform/recorder/types';
 import { useConsumer } from '../provider/useConsumer';
 import { CardStack } from './sentenceCards';
 import { ControlBar, ExpressionPanel, ProgressDots, SentenceHeader } from './sentenceControls';
@@ -44,17 +41,15 @@ import {
   VOICE_M_OFF,
 } from './sentenceLayout';
 import {
-  CHECK_PERIOD_MS,
   type Comparison,
   initialSentencePhase,
   type Part,
+  resultShowing,
   SETTLE_MS,
-  type SentenceEffect,
   type SentenceEvent,
+  type SentenceOwnEffect,
   type SentencePhase,
-  type SentenceSlot,
   sentenceTransition,
-  type SentenceView,
 } from './sentenceMachine';
 
 /** One sentence of the lesson's part. */
@@ -74,10 +69,7 @@ export function sameWholeNumber(a: string, b: string): boolean {
   return n !== null && n === parseWholeNumber(b);
 }
 
-export class learn_sentence_main_State extends PageState {
-  category_1 = '';
-  category_2 = '';
-  category_3 = '';
+export class learn_sentence_main_State extends LessonStepState<SentencePhase, SentenceEvent, SentenceOwnEffect> {
   category_5 = '';
   max_category_5 = '';
   title_add_1 = '';
@@ -118,106 +110,82 @@ export class learn_sentence_main_State extends PageState {
   otherFilename_1 = '';
   otherFilename_2 = '';
 
-  readonly player: AudioPlayer;
-  readonly _recordingSession: Recorder;
+  readonly _recordingSession = this.runtime.recorder();
   /** The take mechanism; its timers run on the page's scheduler. */
-  readonly take: LessonTake;
-  readonly voiceAnalysis: VoiceAnalysis;
-  /** The page's progress: one phase, changed only by `sentenceTransition`. */
-  readonly machine: StepMachine<SentencePhase, SentenceEvent, SentenceEffect>;
+  readonly take = this.runtime.lessonTake({
+    checkPeriodMs: CHECK_PERIOD_MS,
+    longTimer: 'check',
+    canStart: () => this.mounted,
+    beforeStop: () => void this.stopPlayFunc(),
+    log: { notOpened: 'sentence recorder did not open', notStarted: 'sentence take did not start' },
+    onEnded: () => this.send({ type: 'takeEnded' }),
+  });
+  readonly voiceAnalysis = this.runtime.voiceAnalysis();
 
   private dirReady: Promise<void> = Promise.resolve();
-  private unsubscribePlayer: (() => void) | null = null;
   private cardControllers: AnimationController[] = [];
   private panelController: AnimationController | null = null;
   /** Comparisons run one after another: they share the comparison's lists. */
   private analysisChain: Promise<unknown> = Promise.resolve();
-  /** The cards' settling delays that are due; see `cancelTimers`. */
-  private settling: Array<{ due: number; run: () => void }> = [];
-  private readonly events = new EventQueue<SentenceEvent>((e) => this.machine.send(e));
   private replaying: Promise<void> = Promise.resolve();
 
+  /** The page's progress: one phase, changed only by `sentenceTransition`. */
   constructor(ctx: PageContext) {
-    super(ctx);
-    const { platform } = ctx;
-    this.player = platform.audioPlayers.create(platform.documents);
-    this._recordingSession = platform.recorders.create(platform.documents);
-    this.voiceAnalysis = new VoiceAnalysis(platform.documents);
-    this.machine = new StepMachine(
-      'sentence practice',
-      sentenceTransition,
-      initialSentencePhase,
-      guardedEffects('sentence practice', (f) => this.performEffect(f)),
-    );
-    this.take = new LessonTake(
-      {
-        recorder: this._recordingSession,
-        cues: cuesOn(this.player),
-        checkPeriodMs: CHECK_PERIOD_MS,
-        longTimer: 'check',
-        canStart: () => this.mounted,
-        beforeStop: () => void this.stopPlayFunc(),
-        log: { notOpened: 'sentence recorder did not open', notStarted: 'sentence take did not start' },
-        onEnded: () => this.send({ type: 'takeEnded' }),
-      },
-      this.scheduler,
-    );
+    super(ctx, {
+      name: 'sentence practice',
+      transition: sentenceTransition,
+      initial: initialSentencePhase,
+      step: 'sentence',
+    });
   }
 
   get isMember(): boolean {
     return this.info.member_seq !== '';
   }
 
-  /** A result is on screen while the practice card is slid away from its place. */
+  /** A result is on screen while the practice card is away from its place. */
   get resultShowing(): boolean {
-    const a = this.comm.newAnimation[1];
-    return a !== undefined && a.valueNow().dx !== 0;
+    const p = this.phase;
+    return p.kind !== 'loading' && resultShowing(p);
   }
 
   get current(): Info | undefined {
     return this.infoList[this.playPage];
   }
 
-  get phase(): SentencePhase {
-    return this.machine.phase;
-  }
-
   /** The sentence on show. */
   get playPage(): number {
-    const p = this.machine.phase;
+    const p = this.phase;
     return p.kind === 'loading' ? 0 : p.page;
   }
 
   /** The prompt step of the sentence on show (4 the first native voice … 0 the take). */
   get stepCountdown(): number {
-    const p = this.machine.phase;
+    const p = this.phase;
     return p.kind === 'loading' ? 4 : p.step;
   }
 
   get analysisRetries(): number {
-    const p = this.machine.phase;
+    const p = this.phase;
     return p.kind === 'loading' ? 0 : p.retries;
   }
 
   get retryTake(): boolean {
-    const p = this.machine.phase;
+    const p = this.phase;
     return p.kind !== 'loading' && p.retryTake;
   }
 
   /** Clips and takes may start (cleared from the end of a take to the next step). */
   get _activePlay(): boolean {
-    const p = this.machine.phase;
+    const p = this.phase;
     return p.kind === 'loading' || p.active;
   }
 
   // ---- set-up ----
 
   override initState(): void {
+    super.initState();
     const comm = this.comm;
-    const position = comm.lessonPosition;
-    this.category_1 = position.course;
-    this.category_2 = position.unit;
-    this.category_3 = position.lesson;
     // The next step's intro opens practice at its last sentence without the sentence intro
     // having chosen a part in this run.
     this.category_5 = comm.has('category_5') ? comm.category_5 : '';
@@ -251,9 +219,8 @@ export class learn_sentence_main_State extends PageState {
 
   async initializer(): Promise<void> {
     this.dir = this.ctx.platform.documents;
-    this.otherFilename_1 = 'images/start.mp3';
-    this.otherFilename_2 = 'images/completion.mp3';
-    this.unsubscribePlayer = this.player.onClipEnd((e) => this.onClipEnd(e));
+    this.otherFilename_1 = START_CUE;
+    this.otherFilename_2 = COMPLETION_CUE;
     await this.take.open();
   }
 
@@ -296,6 +263,10 @@ export class learn_sentence_main_State extends PageState {
       comm.newController.push(c);
       comm.newAnimation[i] = slide(offset(0, 0), offset(-1.2, 0), c);
     }
+    // The machine knows where the practice card stands; the end of each of its slides tells it.
+    this.cardControllers[1].addStatusListener((status) => {
+      if (status === 'completed') this.send({ type: 'cardsSettled' });
+    });
 
     this.iCount = records.length - 1;
     this.infoList = reversed;
@@ -314,7 +285,7 @@ export class learn_sentence_main_State extends PageState {
     // as the last part, so the lesson carries on in auto-play.
     const lastPart = sameWholeNumber(this.category_5, this.max_category_5) || this.max_category_5.trim() === '';
     const part: Part = { top: this.iCount, playable: this.infoList.map((_, i) => this.isPlayable(i)), lastPart };
-    this.send({ type: 'loaded', part, atLast });
+    this.send({ type: 'loaded', part, atLast, auto: comm.autoPlayOn });
     return reversed;
   }
 
@@ -331,22 +302,10 @@ export class learn_sentence_main_State extends PageState {
     return courseAudioPath(this.comm.lessonPosition.course, chosenVoiceFile(wav_name, this.info.voiceSelect));
   }
 
-  /** What the transitions see of the page besides the phase. */
-  private view(): SentenceView {
-    return { resultShowing: this.resultShowing, autoPlay: this.comm.autoPlayOn };
-  }
-
-  /** Applies one event; an event raised by its effects is applied after them. */
-  private send(event: SentenceEvent): void {
-    this.events.send(event);
-  }
-
-  private performEffect(f: SentenceEffect): void {
+  /** The page's own effects: its clips, icons, dots, cards and the expression panel. */
+  protected perform(f: SentenceOwnEffect): void {
     const comm = this.comm;
     switch (f.type) {
-      case 'toast':
-        this.ctx.platform.toast.show(this.ctx.t(f.key));
-        return;
       case 'icon':
         comm.learn_voic_images_change(f.icon);
         return;
@@ -358,53 +317,16 @@ export class learn_sentence_main_State extends PageState {
       case 'playSpace':
         void this.playFuncSpace();
         return;
-      case 'playStartCue': {
+      case 'splitWaveform': {
         const item = this.current;
         if (item) this.splitWaveform(item);
-        void this.playFuncRecord();
         return;
       }
-      case 'record':
-        void this.startRecording(this.playPage);
-        return;
-      case 'stopPlayback':
-        void this.stopPlayFunc();
-        return;
-      case 'stopRecording':
-        void this.stopRecording();
-        return;
-      case 'cancelRun':
-        this.cancelTimers();
-        return;
-      case 'arm': {
-        const slot = f.slot;
-        this.scheduler.once(slot, f.ms, () => this.timerFired(slot));
-        return;
-      }
-      case 'disarm':
-        this.scheduler.cancel(f.slot);
-        return;
       case 'analyse':
         void this.compareTake();
         return;
       case 'lookUp':
         void this.showStoredTake();
-        return;
-      case 'awaitStop':
-        this.whenRecorderStopped();
-        return;
-      case 'autoPlay':
-        if (f.on) autoPlayOn(this.ctx);
-        else autoPlayOff(this.ctx);
-        return;
-      case 'navigate':
-        this.ctx.nav.replaceRoute(f.route);
-        return;
-      case 'handOverPosition':
-        comm.setLessonPosition({ course: this.category_1, unit: this.category_2, lesson: this.category_3 });
-        return;
-      case 'leaveLesson':
-        leaveLesson(this.ctx);
         return;
       case 'pageDot':
         this.lightPageDot(f.index);
@@ -419,13 +341,10 @@ export class learn_sentence_main_State extends PageState {
         this.buttonsEnabled = f.enabled;
         return;
       case 'unlockLater':
-        this.later(SETTLE_MS, () => {
+        this.runtime.later(SETTLE_MS, () => {
           this.buttonsEnabled = true;
           this.rebuild();
         });
-        return;
-      case 'redraw':
-        this.rebuild();
         return;
       case 'showMatch':
         this.nativeSeries = [...f.native];
@@ -433,13 +352,10 @@ export class learn_sentence_main_State extends PageState {
         this._anString = f.text;
         this._anStringAdd = ' 일치';
         return;
-      case 'releaseAnalysis':
-        this.voiceAnalysis.variableInitialization();
-        return;
       case 'slideToResult':
         comm.learn_bottom_previous_1_b_change();
         comm.anArrayNext(1);
-        this.later(SETTLE_MS, () => {
+        this.runtime.later(SETTLE_MS, () => {
           this.playIcon();
           this.comm.showP();
           this.buttonsEnabled = true;
@@ -491,27 +407,11 @@ export class learn_sentence_main_State extends PageState {
         }
         this.voiceIconsOff(this.selectIndex);
         return;
-      case 'log':
-        debugLog(f.text);
-        return;
-    }
-  }
-
-  private timerFired(slot: SentenceSlot): void {
-    switch (slot) {
-      case 'start':
-        return this.send({ type: 'startDue' });
-      case 'analysis':
-        return this.send({ type: 'analysisDue' });
-      case 'retry':
-        return this.send({ type: 'retryDue' });
-      case 'auto':
-        return this.send({ type: 'autoDue', view: this.view() });
     }
   }
 
   /** The end of every clip the player plays (not of one cut short by a stop or the next clip). */
-  onClipEnd(e: ClipEnd): void {
+  protected override onClipEnd(e: ClipEnd): void {
     if (e.stopped || !this.mounted) return;
     this.send({ type: 'clipEnded' });
   }
@@ -531,30 +431,31 @@ export class learn_sentence_main_State extends PageState {
       debugLog('native voice not played: unsafe name', name);
       return;
     }
-    await this.player.play([{ file: path }]);
+    await this.audioPlayer.play([{ file: path }]);
   }
 
   async playFuncSpace(): Promise<void> {
     if (!this._activePlay) return;
-    await this.player.play([{ asset: SPACE_SOUND }]);
+    await this.audioPlayer.play([{ asset: SPACE_SOUND }]);
   }
 
   async playFuncRecord(): Promise<void> {
     if (!this._activePlay) return;
-    await this.player.play([{ asset: this.otherFilename_1 || 'images/start.mp3' }]);
+    await this.audioPlayer.play([{ asset: this.otherFilename_1 || START_CUE }]);
   }
 
   async playFuncCompletion(): Promise<void> {
-    await this.player.play([{ asset: this.otherFilename_2 || 'images/completion.mp3' }]);
+    await this.audioPlayer.play([{ asset: this.otherFilename_2 || COMPLETION_CUE }]);
   }
 
   async stopPlayFunc(): Promise<void> {
-    await this.player.stop();
+    await this.audioPlayer.stop();
   }
 
   // ---- the take and the comparison ----
 
-  async startRecording(index: number): Promise<void> {
+  /** A take of sentence `index` (the one on show, when the machine asks for it). */
+  async startRecording(index = this.playPage): Promise<void> {
     if (!this._activePlay) return;
     const path = this.pathUserAudioArray[index];
     if (!path) return;
@@ -602,7 +503,7 @@ export class learn_sentence_main_State extends PageState {
     const token = this.scheduler.token();
     const result = await this.analyse(this.pathUserAudio);
     if (token.cancelled || !this.mounted) return;
-    this.send({ type: 'analysed', result, view: this.view() });
+    this.send({ type: 'analysed', result });
   }
 
   /**
@@ -630,15 +531,7 @@ export class learn_sentence_main_State extends PageState {
     else this.comm.learn_voic_images_change(ANALYSIS_ICON);
     const result = await this.analyse(path);
     if (token.cancelled || !this.mounted) return;
-    this.send({ type: 'lookedUp', exists, result, view: this.view() });
-  }
-
-  /** Once the recorder has stopped, unless the run was cancelled in between. */
-  private whenRecorderStopped(): void {
-    const token = this.scheduler.token();
-    void this.stopRecording().then(() => {
-      if (!token.cancelled && this.mounted) this.send({ type: 'stopped', view: this.view() });
-    });
+    this.send({ type: 'lookedUp', exists, result });
   }
 
   // ---- controls ----
@@ -655,16 +548,16 @@ export class learn_sentence_main_State extends PageState {
 
   onPrevious(): void {
     if (!this.buttonsEnabled) return;
-    this.send({ type: 'previous', view: this.view() });
+    this.send({ type: 'previous' });
   }
 
   onNext(): void {
     if (!this.buttonsEnabled) return;
-    this.send({ type: 'next', view: this.view() });
+    this.send({ type: 'next' });
   }
 
   onAutoPlay(): void {
-    this.send({ type: 'autoPlay', view: this.view() });
+    this.send({ type: 'autoPlay' });
   }
 
   close(): void {
@@ -711,7 +604,7 @@ export class learn_sentence_main_State extends PageState {
       return;
     }
     this.pathUserAudio = path;
-    autoPlayOff(this.ctx);
+    this.send({ type: 'autoPlayOff' });
     this.comm.learn_voic_images_change(ANALYSIS_ICON);
     await this._playFuncVoiceUser(index, path);
   }
@@ -736,16 +629,10 @@ export class learn_sentence_main_State extends PageState {
 
   async fetchBookMark(content_data_seq: string, v: BookMarkChange, index: number): Promise<void> {
     if (!(await this.checkOnline())) {
-      autoPlayOff(this.ctx);
+      this.send({ type: 'autoPlayOff' });
       return;
     }
-    const image = await changeBookMark(this.ctx.api, this.info.member_seq, content_data_seq, v, (m) => {
-      if (this.mounted) this.ctx.platform.toast.show(m);
-    });
-    if (image !== null && this.mounted) {
-      this._bookmarkArry[index] = image;
-      this.rebuild();
-    }
+    await changeCardBookMark(this, this._bookmarkArry, index, content_data_seq, v);
   }
 
   /** Plays a native voice by hand; `code` "a" plays the chosen voice and lights the male icon. */
@@ -759,11 +646,11 @@ export class learn_sentence_main_State extends PageState {
     const path = courseAudioPath(this.comm.lessonPosition.course, voiceFileFor(code, name, this.info.voiceSelect));
     if (path === null) {
       debugLog('voice not played: unsafe name', name);
-      void this.player.stop();
+      void this.audioPlayer.stop();
       this.handPlaybackOver();
       return;
     }
-    await this.player.play([{ file: path }]);
+    await this.audioPlayer.play([{ file: path }]);
   }
 
   /** Plays the learner's take by hand. */
@@ -773,7 +660,7 @@ export class learn_sentence_main_State extends PageState {
     this.selectIndex = index;
     this.voiceIconsOff(index);
     this.comm.learn_voic_images_change(PLAYING_ICON);
-    await this.player.play([{ file: path }]);
+    await this.audioPlayer.play([{ file: path }]);
   }
 
   private handPlaybackOver(): void {
@@ -789,45 +676,14 @@ export class learn_sentence_main_State extends PageState {
     else debugLog(`sentence practice ${state}`);
   }
 
+  /** The run and the take end, the player and the recorder go, then the page's three slides. */
   override dispose(): void {
-    this.scheduler.cancelAll();
-    this.settling = [];
-    void this.stopRecording();
-    this.unsubscribePlayer?.();
-    this.unsubscribePlayer = null;
-    void this.player.stop();
-    this.player.release();
-    void this.take.close();
+    super.dispose();
     this.panelController?.dispose();
     for (const c of this.cardControllers) c.dispose();
   }
 
   // ---- helpers ----
-
-  /**
-   * Ends the run: every slot, delay and async step on the page's scheduler (the take's checks
-   * and the wait for a comparison or a lookup included), and the take itself. The cards'
-   * settling is no part of the run: whatever of it was due is armed again for the time it had left.
-   */
-  cancelTimers(): void {
-    const settling = this.settling;
-    this.settling = [];
-    this.scheduler.cancelAll();
-    const now = Date.now();
-    for (const s of settling) this.later(Math.max(0, s.due - now), s.run);
-    // A take never records on without its silence check.
-    this.take.interrupt();
-  }
-
-  /** A short delay of the cards' settling; only the page's disposal cancels it. */
-  private later(ms: number, run: () => void): void {
-    const entry = { due: Date.now() + ms, run };
-    this.settling.push(entry);
-    this.scheduler.after(ms, () => {
-      this.settling = this.settling.filter((s) => s !== entry);
-      if (this.mounted) run();
-    });
-  }
 
   private playIcon(): void {
     this.comm.learn_voic_images_change(PLAY_ICON);

@@ -1,18 +1,18 @@
 // Sentence practice as a step machine: each sentence is played twice with a pause between,
 // recorded after the start cue, compared after a short wait, and its match shown. The page
 // turns its controls, timers and async results into events; this module decides, from the
-// phase alone, what comes next and what the page must do for it.
+// phase alone, what comes next and what the page must do for it. The phase also knows what
+// the controls decide by: whether auto-play is on and whether a result shows.
 import type { Step, Transition } from '../base/stepMachine';
+import { nextStepIntro } from '../steps/lessonSteps';
+import type { StepEffect } from '../steps/stepEffects';
+import { ANALYSIS_DELAY_MS } from '../steps/stepTiming';
 import { ANALYSIS_ICON, MIC_ICON, PLAY_ICON } from './sentenceLayout';
 
 /** From the fetch or a control to the first prompt. */
 export const START_DELAY_MS = 700;
 /** From the cards sliding in to the next sentence's first prompt, in auto-play. */
 export const REMIND_DELAY_MS = 1500;
-/** The silence check's period during a take. */
-export const CHECK_PERIOD_MS = 2500;
-/** From the end of a take to the comparison. */
-export const ANALYSIS_DELAY_MS = 1500;
 /** From an unanalysable take to the sentence's new start. */
 export const RETRY_DELAY_MS = 2500;
 /** How long a result shows before auto-play moves on. */
@@ -35,6 +35,12 @@ export interface Part {
 /** The prompt step: 4 the native voice, 3 a pause, 2 the native voice again, 1 the start cue, 0 the take. */
 export type Countdown = 0 | 1 | 2 | 3 | 4;
 
+/**
+ * Where the practice card stands. A result shows while it is away from its place: slid out,
+ * or sliding back in (`returning`, until its slide has ended).
+ */
+export type CardPlace = 'home' | 'away' | 'returning';
+
 /** Where practice stands in the part; every phase after the fetch carries it. */
 export interface Run {
   part: Part;
@@ -47,6 +53,10 @@ export interface Run {
   retryTake: boolean;
   /** Clips and takes may start: cleared when a take ends, set by every step and by the voices played by hand. */
   active: boolean;
+  /** Auto-play is on: as the store had it when the sentences came, then as every switch of the machine left it. */
+  auto: boolean;
+  /** The practice card's place, as the machine's slides left it. */
+  cards: CardPlace;
 }
 
 /** What the recorder's stop was awaited for. */
@@ -87,11 +97,9 @@ export type SentencePhase =
 
 type RunKind = Exclude<SentencePhase['kind'], 'loading' | 'lookingUp' | 'stopping'>;
 
-/** What the page sees when an event happens: the cards' position and the auto-play switch. */
-export interface SentenceView {
-  /** The practice card is away from its place: a result shows (or is sliding in). */
-  resultShowing: boolean;
-  autoPlay: boolean;
+/** A result is on screen: the practice card is away from its place. */
+export function resultShowing(r: Run): boolean {
+  return r.cards !== 'home';
 }
 
 /** A comparison of a take with the native reference: "" when the take could not be analysed. */
@@ -102,22 +110,27 @@ export interface Comparison {
 }
 
 export type SentenceEvent =
-  | { type: 'loaded'; part: Part; atLast: boolean }
+  /** The sentences arrived; `auto` is auto-play as the store has it now. */
+  | { type: 'loaded'; part: Part; atLast: boolean; auto: boolean }
   | { type: 'startDue' }
   /** A clip played to its end (clips cut short are no event). */
   | { type: 'clipEnded' }
   | { type: 'takeEnded' }
   | { type: 'analysisDue' }
-  | { type: 'analysed'; result: Comparison; view: SentenceView }
+  | { type: 'analysed'; result: Comparison }
   | { type: 'retryDue' }
-  | { type: 'autoDue'; view: SentenceView }
-  | { type: 'lookedUp'; exists: boolean; result: Comparison; view: SentenceView }
-  | { type: 'stopped'; view: SentenceView }
+  | { type: 'autoDue' }
+  | { type: 'lookedUp'; exists: boolean; result: Comparison }
+  | { type: 'stopped' }
+  /** The practice card's slide has ended. */
+  | { type: 'cardsSettled' }
+  /** Auto-play goes off without its switch: a replay found the take, a bookmark found no connection. */
+  | { type: 'autoPlayOff' }
   | { type: 'openPanel' }
   | { type: 'closePanel' }
-  | { type: 'previous'; view: SentenceView }
-  | { type: 'next'; view: SentenceView }
-  | { type: 'autoPlay'; view: SentenceView }
+  | { type: 'previous' }
+  | { type: 'next' }
+  | { type: 'autoPlay' }
   | { type: 'reRecord'; fromResult: boolean }
   | { type: 'voiceIcon' }
   | { type: 'replay'; fromResult: boolean }
@@ -129,34 +142,27 @@ export type SentenceEvent =
 /** The page's named slots; each fires the event of its name (`start` → `startDue`). */
 export type SentenceSlot = 'start' | 'analysis' | 'retry' | 'auto';
 
-export type SentenceEffect =
-  | { type: 'toast'; key: '365' | '366' | '367' | '455' }
+/** The event each slot fires. */
+const SLOT_EVENT: Record<SentenceSlot, SentenceEvent> = {
+  start: { type: 'startDue' },
+  analysis: { type: 'analysisDue' },
+  retry: { type: 'retryDue' },
+  auto: { type: 'autoDue' },
+};
+
+/** What only sentence practice does: its clips, icons, dots, cards and the expression panel. */
+export type SentenceOwnEffect =
   /** The large voice icon. */
   | { type: 'icon'; icon: string }
   /** The sentence's native voice, in the learner's chosen voice. */
   | { type: 'playNative' }
   | { type: 'playSpace' }
-  /** Reads the sentence's reference, then plays the start cue. */
-  | { type: 'playStartCue' }
-  /** A take of the sentence on show. */
-  | { type: 'record' }
-  | { type: 'stopPlayback' }
-  | { type: 'stopRecording' }
-  /** Ends the run: every slot and async step of the page, and the take. */
-  | { type: 'cancelRun' }
-  | { type: 'arm'; slot: SentenceSlot; ms: number }
-  | { type: 'disarm'; slot: SentenceSlot }
+  /** Reads the sentence's reference before its start cue. */
+  | { type: 'splitWaveform' }
   /** Compares the take just made; answers `analysed`. */
   | { type: 'analyse' }
   /** Looks up and compares the stored take of the sentence on show; answers `lookedUp`. */
   | { type: 'lookUp' }
-  /** Waits for the recorder's stop; answers `stopped`. */
-  | { type: 'awaitStop' }
-  | { type: 'autoPlay'; on: boolean }
-  | { type: 'navigate'; route: '/learn_basic' | '/learn_sentence_explanation' }
-  /** The lesson position goes back to the store before basic conversation opens. */
-  | { type: 'handOverPosition' }
-  | { type: 'leaveLesson' }
   /** Only the page dot of one sentence lit. */
   | { type: 'pageDot'; index: number }
   /** Only the result dot of one sentence lit. */
@@ -165,9 +171,7 @@ export type SentenceEffect =
   | { type: 'buttons'; enabled: boolean }
   /** The buttons work again once the cards have settled. */
   | { type: 'unlockLater' }
-  | { type: 'redraw' }
   | { type: 'showMatch'; native: number[]; user: number[]; text: string }
-  | { type: 'releaseAnalysis' }
   /** The practice card slides away; once settled the result card shows and the buttons work. */
   | { type: 'slideToResult' }
   /** Opens the expression panel, or closes it when it is open. */
@@ -182,10 +186,14 @@ export type SentenceEffect =
   /** The learner's stored take by hand. */
   | { type: 'replayTake' }
   /** A clip ended: the icons of a voice played by hand go back. */
-  | { type: 'handClipOver' }
-  | { type: 'log'; text: string };
+  | { type: 'handClipOver' };
+
+export type SentenceEffect = StepEffect<SentenceEvent, SentenceOwnEffect>;
 
 type SentenceStep = Step<SentencePhase, SentenceEffect>;
+
+/** Basic conversation's intro, where the lesson goes on after the last sentence. */
+const NEXT_STEP = nextStepIntro('sentence');
 
 export const initialSentencePhase: SentencePhase = { kind: 'loading' };
 
@@ -194,7 +202,16 @@ function runOf(p: SentencePhase): Run | null {
 }
 
 function copyRun(r: Run): Run {
-  return { part: r.part, page: r.page, step: r.step, retries: r.retries, retryTake: r.retryTake, active: r.active };
+  return {
+    part: r.part,
+    page: r.page,
+    step: r.step,
+    retries: r.retries,
+    retryTake: r.retryTake,
+    active: r.active,
+    auto: r.auto,
+    cards: r.cards,
+  };
 }
 
 function at(kind: RunKind, r: Run): SentencePhase {
@@ -215,7 +232,8 @@ function hasSentence(r: Run): boolean {
 }
 
 const icon = (name: string): SentenceEffect => ({ type: 'icon', icon: name });
-const arm = (slot: SentenceSlot, ms: number): SentenceEffect => ({ type: 'arm', slot, ms });
+const arm = (slot: SentenceSlot, ms: number): SentenceEffect => ({ type: 'arm', slot, ms, fire: SLOT_EVENT[slot] });
+const AWAIT_STOP: SentenceEffect = { type: 'awaitStop', then: { type: 'stopped' } };
 const CANCEL: SentenceEffect = { type: 'cancelRun' };
 const REDRAW: SentenceEffect = { type: 'redraw' };
 
@@ -242,18 +260,18 @@ export function startAnimation(run: Run): SentenceStep {
     case 2:
       return { phase: at('prompting', r), effects: [{ type: 'toast', key: '367' }, { type: 'playNative' }] };
     case 1:
-      return { phase: at('prompting', r), effects: [{ type: 'playStartCue' }] };
+      return { phase: at('prompting', r), effects: [{ type: 'splitWaveform' }, { type: 'playCue' }] };
     case 0:
       return { phase: at('recording', r), effects: [icon(MIC_ICON), { type: 'record' }] };
   }
 }
 
 /** Follows every shown result: the result card, and with auto-play the move on 8 s later. */
-export function analysisCompletion(run: Run, view: SentenceView): SentenceStep {
-  const effects: SentenceEffect[] = view.resultShowing ? [icon(PLAY_ICON)] : [{ type: 'slideToResult' }];
+export function analysisCompletion(run: Run): SentenceStep {
+  const effects: SentenceEffect[] = resultShowing(run) ? [icon(PLAY_ICON)] : [{ type: 'slideToResult' }];
   effects.push({ type: 'releaseAnalysis' });
   if (run.retryTake) effects.push({ type: 'autoPlay', on: false });
-  if (view.autoPlay && !run.retryTake) effects.push(arm('auto', AUTO_ADVANCE_MS));
+  if (run.auto && !run.retryTake) effects.push(arm('auto', AUTO_ADVANCE_MS));
   return { phase: at('result', { ...copyRun(run), retries: 0, retryTake: false }), effects };
 }
 
@@ -268,19 +286,19 @@ const PREPARE_SLIDE: readonly SentenceEffect[] = [
 const RESTART_SENTENCE: readonly SentenceEffect[] = [{ type: 'panel', open: false }, icon(PLAY_ICON)];
 
 /** Prepares the sentence on show after a forward move; auto-play starts it 1500 ms later. */
-export function remindAnimation(run: Run, view: SentenceView): SentenceStep {
+export function remindAnimation(run: Run): SentenceStep {
   const r: Run = { ...copyRun(run), step: 4 };
   const effects: SentenceEffect[] = [...RESTART_SENTENCE];
   let phase = at('idle', r);
-  if (view.autoPlay) {
+  if (r.auto) {
     if (r.page < 0) {
       // Past the last sentence.
       return {
         phase: stopping('leave', r),
-        effects: [...effects, CANCEL, { type: 'stopPlayback' }, { type: 'awaitStop' }],
+        effects: [...effects, CANCEL, { type: 'stopPlayback' }, AWAIT_STOP],
       };
     }
-    if (view.resultShowing && r.retries === 0) effects.push({ type: 'pageDot', index: r.page }, REDRAW);
+    if (resultShowing(r) && r.retries === 0) effects.push({ type: 'pageDot', index: r.page }, REDRAW);
     effects.push(arm('start', REMIND_DELAY_MS));
     phase = at('starting', r);
   }
@@ -334,9 +352,32 @@ function match(result: Comparison, flat: boolean): SentenceEffect {
 }
 
 /** To basic conversation once the recorder has stopped. */
-const LEAVE: readonly SentenceEffect[] = [CANCEL, { type: 'stopPlayback' }, { type: 'awaitStop' }];
+const LEAVE: readonly SentenceEffect[] = [CANCEL, { type: 'stopPlayback' }, AWAIT_STOP];
+
+/**
+ * The phase after a step knows what the step's own effects did: auto-play as its last switch
+ * left it, and the practice card where its last slide sends it. So the events after it see
+ * the switch and the cards as the page shows them, without being told.
+ */
+function followed(step: SentenceStep): SentenceStep {
+  const { phase } = step;
+  if (phase.kind === 'loading') return step;
+  let { auto, cards } = phase;
+  for (const f of step.effects) {
+    if (f.type === 'autoPlay') auto = f.on;
+    else if (f.type === 'slideToResult' || (f.type === 'cards' && f.move === 'record')) cards = 'away';
+    else if (f.type === 'cards') cards = 'returning';
+  }
+  if (auto === phase.auto && cards === phase.cards) return step;
+  return { phase: { ...phase, auto, cards }, effects: step.effects };
+}
 
 export const sentenceTransition: Transition<SentencePhase, SentenceEvent, SentenceEffect> = (phase, event) => {
+  const step = decide(phase, event);
+  return step && followed(step);
+};
+
+function decide(phase: SentencePhase, event: SentenceEvent): SentenceStep | null {
   // Events that every phase takes.
   switch (event.type) {
     case 'openPanel':
@@ -373,6 +414,8 @@ export const sentenceTransition: Transition<SentencePhase, SentenceEvent, Senten
           { type: 'navigate', route: '/learn_sentence_explanation' },
         ],
       };
+    case 'autoPlayOff':
+      return { phase, effects: [{ type: 'autoPlay', on: false }] };
     case 'close':
       return { phase, effects: [{ type: 'leaveLesson' }] };
     case 'clipEnded':
@@ -383,9 +426,10 @@ export const sentenceTransition: Transition<SentencePhase, SentenceEvent, Senten
       return { phase, effects: [{ type: 'handClipOver' }] };
     case 'loaded': {
       if (phase.kind !== 'loading') return null;
-      const { part } = event;
+      const { part, auto } = event;
+      const fresh = { step: 4, retries: 0, retryTake: false, active: true, auto, cards: 'home' } as const;
       if (event.atLast) {
-        const r: Run = { part, page: 0, step: 4, retries: 0, retryTake: false, active: true };
+        const r: Run = { part, page: 0, ...fresh };
         return {
           phase: lookingUp('record', r),
           effects: [
@@ -396,17 +440,21 @@ export const sentenceTransition: Transition<SentencePhase, SentenceEvent, Senten
           ],
         };
       }
-      const r: Run = { part, page: part.top, step: 4, retries: 0, retryTake: false, active: true };
+      const r: Run = { part, page: part.top, ...fresh };
       return startAfterDelay({ phase: at('idle', r), effects: [{ type: 'pageDot', index: part.top }, REDRAW] });
     }
     default:
       break;
   }
 
-  const r = runOf(phase);
-  if (!r) return null;
+  if (phase.kind === 'loading') return null;
+  const r: Run = phase;
 
   switch (event.type) {
+    case 'cardsSettled':
+      // The slide that ends may be one away from the place: only a return brings the card home.
+      return { phase: r.cards === 'returning' ? { ...phase, cards: 'home' } : phase, effects: [] };
+
     case 'startDue':
       if (phase.kind !== 'starting') return null;
       return prefixed([{ type: 'panel', open: false }], startAnimation(r));
@@ -434,7 +482,7 @@ export const sentenceTransition: Transition<SentencePhase, SentenceEvent, Senten
       }
       return prefixed(
         [match(result, unanalysable), { type: 'resultDot', index: r.page }, REDRAW],
-        analysisCompletion(r, event.view),
+        analysisCompletion(r),
       );
     }
 
@@ -444,19 +492,15 @@ export const sentenceTransition: Transition<SentencePhase, SentenceEvent, Senten
 
     case 'autoDue': {
       if (phase.kind !== 'result') return null;
-      if (r.page !== 0) return remindAnimation({ ...copyRun(r), page: r.page - 1 }, event.view);
+      if (r.page !== 0) return remindAnimation({ ...copyRun(r), page: r.page - 1 });
       // After the last sentence.
       if (r.part.lastPart) {
         return {
           phase: at('idle', r),
-          effects: [
-            { type: 'stopPlayback' },
-            { type: 'handOverPosition' },
-            { type: 'navigate', route: '/learn_basic' },
-          ],
+          effects: [{ type: 'stopPlayback' }, { type: 'handOverPosition' }, { type: 'navigate', route: NEXT_STEP }],
         };
       }
-      return remindAnimation({ ...copyRun(r), page: -1 }, event.view);
+      return remindAnimation({ ...copyRun(r), page: -1 });
     }
 
     case 'lookedUp': {
@@ -471,7 +515,7 @@ export const sentenceTransition: Transition<SentencePhase, SentenceEvent, Senten
       const settled: Run = { ...copyRun(r), retries: 0 };
       return prefixed(
         shown,
-        phase.then === 'completion' ? analysisCompletion(settled, event.view) : previousAnimationRecord(settled),
+        phase.then === 'completion' ? analysisCompletion(settled) : previousAnimationRecord(settled),
       );
     }
 
@@ -484,17 +528,17 @@ export const sentenceTransition: Transition<SentencePhase, SentenceEvent, Senten
             effects: [{ type: 'resultDot', index: r.page }, REDRAW, { type: 'lookUp' }],
           };
         case 'next':
-          return startAfterDelay(remindAnimation(r, event.view));
+          return startAfterDelay(remindAnimation(r));
         case 'start':
           return startAnimation(r);
         case 'remind':
-          return remindAnimation(r, event.view);
+          return remindAnimation(r);
         case 'leave':
           return {
             phase: at('idle', r),
             effects: [
               { type: 'autoPlay', on: false },
-              { type: 'navigate', route: '/learn_basic' },
+              { type: 'navigate', route: NEXT_STEP },
             ],
           };
       }
@@ -506,7 +550,7 @@ export const sentenceTransition: Transition<SentencePhase, SentenceEvent, Senten
         { type: 'autoPlay', on: false },
       ];
       const first = r.page === r.part.top;
-      if (event.view.resultShowing) {
+      if (resultShowing(r)) {
         // The sentence on show is practised again; the page does not go back.
         const fresh: Run = { ...copyRun(r), retries: 0, retryTake: false };
         return startAfterDelay(
@@ -557,11 +601,11 @@ export const sentenceTransition: Transition<SentencePhase, SentenceEvent, Senten
         { type: 'buttons', enabled: false },
         { type: 'autoPlay', on: false },
       ];
-      if (!event.view.resultShowing) {
+      if (!resultShowing(r)) {
         // The sentence ends at once with what was recorded so far.
         return {
           phase: stopping('finish', r),
-          effects: [...lead, CANCEL, { type: 'stopPlayback' }, { type: 'awaitStop' }],
+          effects: [...lead, CANCEL, { type: 'stopPlayback' }, AWAIT_STOP],
         };
       }
       if (r.page !== 0) {
@@ -574,7 +618,7 @@ export const sentenceTransition: Transition<SentencePhase, SentenceEvent, Senten
             CANCEL,
             { type: 'stopPlayback' },
             REDRAW,
-            { type: 'awaitStop' },
+            AWAIT_STOP,
           ],
         };
       }
@@ -583,15 +627,15 @@ export const sentenceTransition: Transition<SentencePhase, SentenceEvent, Senten
 
     case 'autoPlay': {
       const lead: SentenceEffect[] = [{ type: 'buttons', enabled: true }];
-      if (event.view.autoPlay) {
+      if (r.auto) {
         return halt(phase, [...lead, CANCEL, { type: 'autoPlay', on: false }, icon(PLAY_ICON), ...STOP_ALL]);
       }
       const fresh: Run = { ...copyRun(r), retries: 0, retryTake: false };
-      if (!event.view.resultShowing) {
+      if (!resultShowing(r)) {
         // The sentence on show starts over from its first prompt.
         return {
           phase: stopping('start', { ...fresh, step: 4 }),
-          effects: [...lead, { type: 'stopPlayback' }, CANCEL, { type: 'autoPlay', on: true }, { type: 'awaitStop' }],
+          effects: [...lead, { type: 'stopPlayback' }, CANCEL, { type: 'autoPlay', on: true }, AWAIT_STOP],
         };
       }
       if (r.page !== 0) {
@@ -603,7 +647,7 @@ export const sentenceTransition: Transition<SentencePhase, SentenceEvent, Senten
             CANCEL,
             { type: 'stopPlayback' },
             { type: 'autoPlay', on: true },
-            { type: 'awaitStop' },
+            AWAIT_STOP,
           ],
         };
       }
@@ -647,7 +691,7 @@ export const sentenceTransition: Transition<SentencePhase, SentenceEvent, Senten
     }
   }
   return null;
-};
+}
 
 function prefixed(effects: SentenceEffect[], then: SentenceStep): SentenceStep {
   return { phase: then.phase, effects: [...effects, ...then.effects] };

@@ -5,27 +5,18 @@ import { tabProps } from '../comm/accessibility';
 import { boldFont } from '../comm/fonts';
 import { KoreanText } from '../comm/KoreanText';
 import { type PageContext, usePageContext } from '../base/page';
-import type { RouteName } from '../base/routeNames';
-
-/** The four steps of a lesson, each label split over two lines. */
-export const STEP_LABELS = ['단어\r\n익히기', '문장\r\n익히기', '기본\r\n대화', '실전\r\n대화'] as const;
-
-/** The intro page of each step, in step order. */
-export const STEP_ROUTES: readonly RouteName[] = ['/learn_word', '/learn_sentence', '/learn_basic', '/learn_real'];
-
-/** The steps' titles in the learner's language (the UI texts), read out before the Korean labels. */
-export const STEP_TITLE_KEYS = ['122', '134', '137', '143'] as const;
+import { LESSON_STEPS } from './lessonSteps';
 
 /** A step tab's spoken name: its title in the learner's language, then the Korean label that is shown. */
 export function stepTabName(title: string, step: number): string {
-  const shown = STEP_LABELS[step].replace('\r\n', ' ');
+  const shown = LESSON_STEPS[step].label.replace('\r\n', ' ');
   return title === '' ? shown : `${title}, ${shown}`;
 }
 
 /** A tap on a step tab: another step's intro opens; the page's own step (`own`) does nothing. */
 export function openStepTab(ctx: Pick<PageContext, 'nav'>, own: number | null, step: number): void {
   if (step === own) return;
-  ctx.nav.replaceRoute(STEP_ROUTES[step]);
+  ctx.nav.replaceRoute(LESSON_STEPS[step].intro);
 }
 
 export const STEP_ON = '#4084C5';
@@ -47,7 +38,7 @@ export function StepTabs({ current, onTab }: StepTabsProps) {
   const ctx = usePageContext();
   return (
     <View style={styles.row} testID="step-tabs" accessibilityRole="tablist">
-      {STEP_LABELS.map((label, i) => (
+      {LESSON_STEPS.map(({ label, titleKey }, i) => (
         <React.Fragment key={label}>
           {i > 0 && <Image source={asset(separator(i - 1, current))} style={styles.separator} />}
           <Pressable
@@ -55,7 +46,7 @@ export function StepTabs({ current, onTab }: StepTabsProps) {
             style={styles.tab}
             testID={`step-tab-${i}`}
             {...tabProps(i === current)}
-            accessibilityLabel={stepTabName(ctx.t(STEP_TITLE_KEYS[i]), i)}
+            accessibilityLabel={stepTabName(ctx.t(titleKey), i)}
           >
             <KoreanText style={[styles.label, { color: i === current ? STEP_ON : STEP_OFF }]}>{label}</KoreanText>
           </Pressable>

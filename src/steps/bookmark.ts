@@ -61,6 +61,26 @@ export async function changeBookMark(
 }
 
 /**
+ * Posts the tapped bookmark of a page's card `index` and, once the service stored it, turns the
+ * card's icon in `icons` and redraws; a change the service did not store is said in a toast.
+ */
+export async function changeCardBookMark(
+  page: Pick<PageState, 'ctx' | 'info' | 'mounted' | 'rebuild'>,
+  icons: string[],
+  index: number,
+  content_data_seq: string,
+  v: BookMarkChange,
+): Promise<void> {
+  const image = await changeBookMark(page.ctx.api, page.info.member_seq, content_data_seq, v, (m) => {
+    if (page.mounted) page.ctx.platform.toast.show(m);
+  });
+  if (image !== null && page.mounted) {
+    icons[index] = image;
+    page.rebuild();
+  }
+}
+
+/**
  * A tap on an item's bookmark: `change` runs unless the item's earlier change still runs, so a
  * second tap before the answer sends nothing (it would ask for the same change again).
  */

@@ -5,10 +5,10 @@ import { debugLog } from '../net/log';
 import type { InterstitialAd } from '../platform/ads/types';
 import type { commProvider } from '../provider/commProvider';
 import { autoPlayOff } from './leaveLesson';
+import type { StepAdFlag } from './lessonSteps';
 
-/** The run flag of each page that may show the ad. */
-export type InterstitialFlag =
-  'learnSentenceAdShown' | 'learnBasicAdShown' | 'learnRealAdShown' | 'reviewResultAdShown' | 'testCompleteAdShown';
+/** The run flag of each page that may show the ad: the step intros' and the unit's two result pages'. */
+export type InterstitialFlag = StepAdFlag | 'reviewResultAdShown' | 'testCompleteAdShown';
 
 export interface InterstitialOptions {
   /**

@@ -2,9 +2,10 @@
 // module before it. Fire-and-forget: nothing on screen depends on it, and every failure is ignored.
 import { type Api, decodeReply } from '../net/api';
 import { debugLog } from '../net/log';
+import type { StepModule } from './lessonSteps';
 
-/** The modules a page reports, named after the module just finished. */
-export type CompletionModule = 'voca' | 'sentence' | 'basic' | 'real' | 'review' | 'question';
+/** The modules a page reports, named after the module just finished: a lesson step's, or the unit's review and test. */
+export type CompletionModule = StepModule | 'review' | 'question';
 
 export interface CompletionMark {
   /** "" for a guest, on the pages that report for guests too. */

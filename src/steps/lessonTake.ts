@@ -122,6 +122,11 @@ export class LessonTake {
   }
 }
 
+/** A reference with all three of its parts; one that lacks any cannot be compared. */
+export function isCompleteReference(waveform: string): boolean {
+  return waveform.split('|').length >= 3;
+}
+
 /** The three parts of a native reference ("silent blocks|peak|block sums"), each trimmed; missing parts are "". */
 export function referenceParts(waveform: string): NativeReference {
   const parts = waveform.split('|');

@@ -1,6 +1,6 @@
+import { ANALYSIS_DELAY_MS } from '../../steps/stepTiming';
 import {
   buttonsAnswer,
-  COMPARE_DELAY_MS,
   CUE_DELAY_MS,
   MIC_ICON,
   PLAY_ICON,
@@ -8,30 +8,30 @@ import {
   PROMPT_MS,
   REFUSED_MS,
   RETRY_MS,
-  type SentenceEffect,
-  type SentenceEvent,
-  type SentencePhase,
-  sentenceTransition,
+  type SentenceBookEffect,
+  type SentenceBookEvent,
+  type SentenceBookPhase,
+  sentenceBookTransition,
 } from '../sentenceBookMachine';
 
 /** Applies events from a phase; an event the phase does not allow leaves it and yields no effects. */
-function run(from: SentencePhase, events: SentenceEvent[]) {
+function run(from: SentenceBookPhase, events: SentenceBookEvent[]) {
   let phase = from;
-  const effects: SentenceEffect[][] = [];
+  const effects: SentenceBookEffect[][] = [];
   for (const e of events) {
-    const step = sentenceTransition(phase, e);
+    const step = sentenceBookTransition(phase, e);
     effects.push(step?.effects ?? []);
     if (step) phase = step.phase;
   }
   return { phase, effects, last: effects[effects.length - 1] };
 }
 
-const rest: SentencePhase = { kind: 'rest' };
-const clip: SentenceEvent = { type: 'clipEnded' };
-const timer: SentenceEvent = { type: 'timer' };
+const rest: SentenceBookPhase = { kind: 'rest' };
+const clip: SentenceBookEvent = { type: 'clipEnded' };
+const timer: SentenceBookEvent = { type: 'timer' };
 /** The record button of card 2 up to the open microphone. */
-const toTake: SentenceEvent[] = [{ type: 'record', page: 2 }, timer, clip, timer, clip, timer, clip];
-const take: SentencePhase = { kind: 'take', page: 2, retries: 0 };
+const toTake: SentenceBookEvent[] = [{ type: 'record', page: 2 }, timer, clip, timer, clip, timer, clip];
+const take: SentenceBookPhase = { kind: 'take', page: 2, retries: 0 };
 
 describe('a practice run', () => {
   it('prompts, plays the female voice twice, beeps, records, waits 1500 ms and shows the score', () => {
@@ -53,7 +53,7 @@ describe('a practice run', () => {
       [{ kind: 'picture', image: MIC_ICON }, { kind: 'startTake' }],
       [
         { kind: 'picture', image: PLAYING_ICON },
-        { kind: 'arm', ms: COMPARE_DELAY_MS },
+        { kind: 'arm', ms: ANALYSIS_DELAY_MS },
       ],
       [{ kind: 'compare' }],
       [{ kind: 'showScore', page: 2, flat: false }, { kind: 'picture', image: PLAY_ICON }, { kind: 'resetAnalysis' }],
@@ -63,24 +63,24 @@ describe('a practice run', () => {
 
   it('locks the buttons from the record button until the first native voice has ended', () => {
     const phases: boolean[] = [];
-    let p: SentencePhase = rest;
+    let p: SentenceBookPhase = rest;
     for (const e of toTake) {
-      p = sentenceTransition(p, e)!.phase;
+      p = sentenceBookTransition(p, e)!.phase;
       phases.push(buttonsAnswer(p));
     }
     expect(phases).toEqual([false, false, true, true, true, true, true]);
     // While locked, the card's buttons do nothing; the voice picture still answers.
-    const locked: SentencePhase = { kind: 'native', round: 1, page: 2, retries: 0 };
+    const locked: SentenceBookPhase = { kind: 'native', round: 1, page: 2, retries: 0 };
     for (const e of [
       { type: 'record', page: 1 },
       { type: 'cardTap', page: 1 },
       { type: 'arrow', page: 1 },
       { type: 'voiceButton', page: 1, voice: 'm' },
       { type: 'replay', page: 1, score: '50%' },
-    ] as SentenceEvent[]) {
-      expect(sentenceTransition(locked, e)).toBeNull();
+    ] as SentenceBookEvent[]) {
+      expect(sentenceBookTransition(locked, e)).toBeNull();
     }
-    expect(sentenceTransition(locked, { type: 'voicePicture', page: 1 })?.phase).toEqual({
+    expect(sentenceBookTransition(locked, { type: 'voicePicture', page: 1 })?.phase).toEqual({
       kind: 'voice',
       page: 1,
       voice: 'g',
@@ -123,8 +123,8 @@ describe('a practice run', () => {
 
 describe('interruptions', () => {
   it('ignores the record button while a take runs', () => {
-    expect(sentenceTransition(take, { type: 'record', page: 2 })).toBeNull();
-    expect(sentenceTransition(take, { type: 'record', page: 0 })).toBeNull();
+    expect(sentenceBookTransition(take, { type: 'record', page: 2 })).toBeNull();
+    expect(sentenceBookTransition(take, { type: 'record', page: 0 })).toBeNull();
   });
 
   it.each([
@@ -133,13 +133,16 @@ describe('interruptions', () => {
     ['the replay', { type: 'replay', page: 0, score: '61%' }, 'replay'],
     ['the voice picture', { type: 'voicePicture', page: 0 }, 'voice'],
     ['the app pause', { type: 'paused' }, 'rest'],
-  ] as Array<[string, SentenceEvent, string]>)('%s during a take stops it without a comparison', (_, event, kind) => {
-    const r = sentenceTransition(take, event)!;
-    expect(r.phase.kind).toBe(kind);
-    expect(r.effects).toContainEqual({ kind: 'stopTake' });
-    expect(r.effects).toContainEqual({ kind: 'cancelStep' });
-    expect(r.effects).not.toContainEqual({ kind: 'compare' });
-  });
+  ] as Array<[string, SentenceBookEvent, string]>)(
+    '%s during a take stops it without a comparison',
+    (_, event, kind) => {
+      const r = sentenceBookTransition(take, event)!;
+      expect(r.phase.kind).toBe(kind);
+      expect(r.effects).toContainEqual({ kind: 'stopTake' });
+      expect(r.effects).toContainEqual({ kind: 'cancelStep' });
+      expect(r.effects).not.toContainEqual({ kind: 'compare' });
+    },
+  );
 
   it('the arrow opens or closes a panel and leaves the run going; a take ended later is still compared', () => {
     const r = run(take, [{ type: 'arrow', page: 0 }, { type: 'takeEnded' }, timer]);
@@ -151,7 +154,7 @@ describe('interruptions', () => {
     ['waiting for the comparison', { kind: 'waiting', page: 2, retries: 0 }],
     ['comparing', { kind: 'comparing', page: 2, retries: 0 }],
     ['waiting to retry', { kind: 'retrying', page: 2 }],
-  ] as Array<[string, SentencePhase]>)('the app pause ends a run that is %s', (_, phase) => {
+  ] as Array<[string, SentenceBookPhase]>)('the app pause ends a run that is %s', (_, phase) => {
     const paused = run(phase, [{ type: 'paused' }]);
     expect(paused.phase).toEqual(rest);
     expect(paused.last).toContainEqual({ kind: 'cancelStep' });
@@ -178,7 +181,7 @@ describe('playback', () => {
   });
 
   it('the voice picture always plays the female voice and turns the auto-play picture on', () => {
-    const r = sentenceTransition({ kind: 'voice', page: 1, voice: 'm' }, { type: 'voicePicture', page: 4 })!;
+    const r = sentenceBookTransition({ kind: 'voice', page: 1, voice: 'm' }, { type: 'voicePicture', page: 4 })!;
     expect(r.phase).toEqual({ kind: 'voice', page: 4, voice: 'g' });
     expect(r.effects).toEqual([
       { kind: 'stopPlayer' },
@@ -202,7 +205,7 @@ describe('playback', () => {
   });
 
   it('the completion sound at the end of a take steps nothing', () => {
-    expect(sentenceTransition({ kind: 'waiting', page: 2, retries: 0 }, clip)).toBeNull();
+    expect(sentenceBookTransition({ kind: 'waiting', page: 2, retries: 0 }, clip)).toBeNull();
   });
 
   it('a recorder that does not start returns the page to rest', () => {
@@ -215,8 +218,8 @@ describe('playback', () => {
   it('once the page is gone, nothing moves', () => {
     const gone = run(take, [{ type: 'gone' }]).phase;
     expect(gone).toEqual({ kind: 'gone' });
-    for (const e of [clip, timer, { type: 'voicePicture', page: 0 }, { type: 'paused' }] as SentenceEvent[]) {
-      expect(sentenceTransition(gone, e)).toBeNull();
+    for (const e of [clip, timer, { type: 'voicePicture', page: 0 }, { type: 'paused' }] as SentenceBookEvent[]) {
+      expect(sentenceBookTransition(gone, e)).toBeNull();
     }
   });
 });

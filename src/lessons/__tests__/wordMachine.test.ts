@@ -25,7 +25,9 @@ function walk(from: WordPhase, ...events: WordEvent[]): { phase: WordPhase; effe
 const step = (p: WordPhase, e: WordEvent) => wordTransition(p, e);
 
 const ended = (auto = false): WordEvent => ({ type: 'clipEnded', auto });
-const due = (auto = false): WordEvent => ({ type: 'timer', auto });
+const due: WordEvent = { type: 'timer' };
+const DISARM: WordEffect = { type: 'disarm', slot: 'step' };
+const arm = (ms: number): WordEffect => ({ type: 'arm', slot: 'step', ms, fire: due });
 const next = (byButton = true): WordEvent => ({ type: 'moveForward', byButton });
 const prev = (byButton = true): WordEvent => ({ type: 'moveBack', byButton });
 
@@ -44,7 +46,7 @@ const halfway = (n: number, page: number, from: 'forward' | 'backward', timed = 
   page,
 });
 
-const plays = (effects: WordEffect[]) => effects.filter((e) => e.type === 'play' || e.type === 'replay').length;
+const plays = (effects: WordEffect[]) => effects.filter((e) => e.type === 'playWord' || e.type === 'replay').length;
 
 describe('the words arrive', () => {
   it.each([
@@ -53,7 +55,7 @@ describe('the words arrive', () => {
   ])('%i words (opened at the last: %s) show card %i and play it', (n, atLast, page) => {
     expect(step(initialWordPhase, { type: 'loaded', n, atLast })).toEqual({
       phase: playing(n, page),
-      effects: [{ type: 'play' }],
+      effects: [{ type: 'playWord' }],
     });
   });
 
@@ -70,14 +72,9 @@ describe('the double play', () => {
     const first = step(playing(3, 2), ended())!;
     expect(first).toEqual({
       phase: { kind: 'pausing', n: 3, page: 2 },
-      effects: [
-        { type: 'meaning', shown: true },
-        { type: 'arm', ms: REPEAT_PAUSE_MS },
-        { type: 'iconStopped' },
-        { type: 'voicesOff' },
-      ],
+      effects: [{ type: 'meaning', shown: true }, arm(REPEAT_PAUSE_MS), { type: 'iconStopped' }, { type: 'voicesOff' }],
     });
-    expect(step(first.phase, due())).toEqual({ phase: playing(3, 2, 'again'), effects: [{ type: 'play' }] });
+    expect(step(first.phase, due)).toEqual({ phase: playing(3, 2, 'again'), effects: [{ type: 'playWord' }] });
     expect(step(playing(3, 2, 'again'), ended())).toEqual({
       phase: resting(3, 2),
       effects: [{ type: 'iconStopped' }, { type: 'voicesOff' }],
@@ -85,10 +82,7 @@ describe('the double play', () => {
   });
 
   it('in auto-play the icon keeps playing through the pause', () => {
-    expect(step(playing(3, 2), ended(true))!.effects).toEqual([
-      { type: 'meaning', shown: true },
-      { type: 'arm', ms: REPEAT_PAUSE_MS },
-    ]);
+    expect(step(playing(3, 2), ended(true))!.effects).toEqual([{ type: 'meaning', shown: true }, arm(REPEAT_PAUSE_MS)]);
   });
 
   it.each(['resting', 'pausing', 'advancing'] as const)('a clip end while %s changes nothing', (kind) => {
@@ -109,16 +103,16 @@ describe('auto-play', () => {
     const pages: number[] = [];
     for (let w = 1; w <= 10; w++) {
       pages.push((r.phase as { page: number }).page);
-      r = walk(r.phase, ended(true), due(true), ended(true));
+      r = walk(r.phase, ended(true), due, ended(true));
       effects.push(...r.effects);
       if (w === 5) {
         expect(r.phase).toEqual(halfway(10, 5, 'forward', true));
-        expect(r.effects).toContainEqual({ type: 'arm', ms: BREAK_MS });
+        expect(r.effects).toContainEqual(arm(BREAK_MS));
       } else {
         expect(r.phase.kind).toBe('advancing');
-        expect(r.effects).toContainEqual({ type: 'arm', ms: ADVANCE_MS });
+        expect(r.effects).toContainEqual(arm(ADVANCE_MS));
       }
-      r = walk(r.phase, due(true));
+      r = walk(r.phase, due);
       effects.push(...r.effects);
     }
     expect(pages).toEqual([9, 8, 7, 6, 5, 4, 3, 2, 1, 0]);
@@ -130,17 +124,29 @@ describe('auto-play', () => {
   });
 
   it('the next card: meaning hidden, the card slides out and the one under it plays', () => {
-    expect(step({ kind: 'advancing', n: 3, page: 2 }, due(true))).toEqual({
+    expect(step({ kind: 'advancing', n: 3, page: 2 }, due)).toEqual({
       phase: playing(3, 1),
-      effects: [{ type: 'meaning', shown: false }, { type: 'slideOut', card: 2 }, { type: 'play' }],
+      effects: [{ type: 'meaning', shown: false }, { type: 'slideOut', card: 2 }, { type: 'playWord' }],
     });
   });
 
   it.each([
     ['the advance', { kind: 'advancing', n: 4, page: 3 } as WordPhase, resting(4, 3)],
     ['the automatic break', halfway(4, 2, 'forward', true), resting(4, 2)],
-  ])('auto-play switched off elsewhere before %s is due: the card stays', (_what, from, to) => {
-    expect(step(from, due(false))).toEqual({ phase: to, effects: [] });
+  ])('auto-play switched off elsewhere before %s is due: the card stays, nothing pending', (_what, from, to) => {
+    expect(step(from, { type: 'autoPlayOff' })).toEqual({
+      phase: to,
+      effects: [DISARM, { type: 'autoPlay', on: false }],
+    });
+    expect(step(to, due)).toBeNull();
+  });
+
+  it.each([
+    ['the pause', { kind: 'pausing', n: 4, page: 3 } as WordPhase],
+    ['a word playing', playing(4, 3)],
+    ['no words yet', initialWordPhase],
+  ])('auto-play switched off elsewhere during %s only switches it off', (_what, from) => {
+    expect(step(from, { type: 'autoPlayOff' })).toEqual({ phase: from, effects: [{ type: 'autoPlay', on: false }] });
   });
 
   it('the automatic break stops the word and ends by itself with the card after it', () => {
@@ -149,23 +155,23 @@ describe('auto-play', () => {
     expect(r.effects).toEqual([
       { type: 'iconStopped' },
       { type: 'voicesOff' },
-      { type: 'disarm' },
-      { type: 'stop' },
-      { type: 'arm', ms: BREAK_MS },
+      DISARM,
+      { type: 'stopPlayback' },
+      arm(BREAK_MS),
     ]);
-    expect(step(r.phase, due(true))).toEqual({
+    expect(step(r.phase, due)).toEqual({
       phase: playing(4, 1),
-      effects: [{ type: 'meaning', shown: false }, { type: 'slideOut', card: 2 }, { type: 'play' }],
+      effects: [{ type: 'meaning', shown: false }, { type: 'slideOut', card: 2 }, { type: 'playWord' }],
     });
   });
 
   it('switched on: the card on show plays afresh, any pending step dropped', () => {
     expect(step({ kind: 'pausing', n: 3, page: 0 }, { type: 'autoPlay', auto: false })).toEqual({
       phase: playing(3, 0),
-      effects: [{ type: 'disarm' }, { type: 'autoPlay', on: true }, { type: 'play' }],
+      effects: [DISARM, { type: 'autoPlay', on: true }, { type: 'playWord' }],
     });
     // at the last card: twice more, then the sentence step
-    const r = walk(playing(3, 0), ended(true), due(true), ended(true), due(true));
+    const r = walk(playing(3, 0), ended(true), due, ended(true), due);
     expect(r.phase).toEqual({ kind: 'left', page: -1 });
     expect(r.effects.at(-1)).toEqual({ type: 'navigate', route: '/learn_sentence' });
   });
@@ -174,8 +180,8 @@ describe('auto-play', () => {
     expect(step({ kind: 'pausing', n: 3, page: 1 }, { type: 'autoPlay', auto: true })).toEqual({
       phase: resting(3, 1),
       effects: [
-        { type: 'disarm' },
-        { type: 'stop' },
+        DISARM,
+        { type: 'stopPlayback' },
         { type: 'iconStopped' },
         { type: 'meaning', shown: false },
         { type: 'autoPlay', on: false },
@@ -202,7 +208,7 @@ describe('auto-play', () => {
     expect(step({ kind: 'advancing', n: 3, page: 2 }, { type: 'replay', voice: 'man', auto: true })).toEqual({
       phase: playing(3, 2, 'again'),
       effects: [
-        { type: 'disarm' },
+        DISARM,
         { type: 'meaning', shown: true },
         { type: 'autoPlay', on: false },
         { type: 'replay', voice: 'man' },
@@ -220,7 +226,7 @@ describe('auto-play', () => {
 
 describe('moves between cards', () => {
   const reset: WordEffect[] = [
-    { type: 'disarm' },
+    DISARM,
     { type: 'autoPlay', on: false },
     { type: 'meaning', shown: false },
     { type: 'voicesOff' },
@@ -229,11 +235,11 @@ describe('moves between cards', () => {
   it('next: the card slides out and the next plays afresh; previous: the one before slides back in', () => {
     expect(step({ kind: 'pausing', n: 3, page: 2 }, next())).toEqual({
       phase: playing(3, 1),
-      effects: [...reset, { type: 'slideOut', card: 2 }, { type: 'play' }],
+      effects: [...reset, { type: 'slideOut', card: 2 }, { type: 'playWord' }],
     });
     expect(step(playing(3, 1), prev())).toEqual({
       phase: playing(3, 2),
-      effects: [...reset, { type: 'slideIn', card: 2 }, { type: 'play' }],
+      effects: [...reset, { type: 'slideIn', card: 2 }, { type: 'playWord' }],
     });
   });
 
@@ -241,7 +247,7 @@ describe('moves between cards', () => {
     // forward into it from the fifth word (card 5)
     expect(step(resting(10, 5), next())).toEqual({
       phase: halfway(10, 5, 'forward'),
-      effects: [{ type: 'disarm' }, { type: 'stop' }, { type: 'autoPlay', on: false }],
+      effects: [DISARM, { type: 'stopPlayback' }, { type: 'autoPlay', on: false }],
     });
     // back out of it: the fifth word slides in again
     expect(walk(halfway(10, 5, 'forward'), prev())).toMatchObject({
@@ -277,8 +283,8 @@ describe('moves between cards', () => {
   });
 
   const leave = (route: string): WordEffect[] => [
-    { type: 'disarm' },
-    { type: 'stop' },
+    DISARM,
+    { type: 'stopPlayback' },
     { type: 'autoPlay', on: false },
     { type: 'navigate', route } as WordEffect,
   ];
@@ -306,11 +312,11 @@ describe('moves between cards', () => {
 
 describe('the app paused, and leaving', () => {
   const pausedEffects: WordEffect[] = [
-    { type: 'disarm' },
+    DISARM,
     { type: 'autoPlay', on: false },
     { type: 'iconStopped' },
     { type: 'meaning', shown: false },
-    { type: 'stop' },
+    { type: 'stopPlayback' },
   ];
 
   it.each([
@@ -322,13 +328,13 @@ describe('the app paused, and leaving', () => {
   ])('paused while %s: everything stops and nothing resumes', (_what, from, to) => {
     const r = step(from, { type: 'paused' })!;
     expect(r).toEqual({ phase: to, effects: pausedEffects });
-    expect(step(r.phase, due(true))).toBeNull();
+    expect(step(r.phase, due)).toBeNull();
   });
 
   it.each([
-    ['close', { type: 'close' } as WordEvent, [{ type: 'disarm' }, { type: 'leaveLesson' }]],
-    ['backKey', { type: 'backKey' } as WordEvent, [{ type: 'disarm' }, { type: 'navigate', route: '/learn_word' }]],
-    ['gone', { type: 'gone' } as WordEvent, [{ type: 'disarm' }]],
+    ['close', { type: 'close' } as WordEvent, [DISARM, { type: 'leaveLesson' }]],
+    ['backKey', { type: 'backKey' } as WordEvent, [DISARM, { type: 'navigate', route: '/learn_word' }]],
+    ['gone', { type: 'gone' } as WordEvent, [DISARM]],
   ])('%s hands over: the page is left', (_what, e, effects) => {
     expect(step({ kind: 'advancing', n: 3, page: 1 }, e)).toEqual({ phase: { kind: 'left', page: 1 }, effects });
   });
@@ -338,7 +344,7 @@ describe('the app paused, and leaving', () => {
     const events: WordEvent[] = [
       { type: 'loaded', n: 3, atLast: false },
       ended(true),
-      due(true),
+      due,
       next(),
       prev(),
       { type: 'autoPlay', auto: false },
@@ -348,7 +354,7 @@ describe('the app paused, and leaving', () => {
       { type: 'backKey' },
     ];
     for (const e of events) expect(step(left, e)).toBeNull();
-    expect(step(left, { type: 'gone' })).toEqual({ phase: left, effects: [{ type: 'disarm' }] });
+    expect(step(left, { type: 'gone' })).toEqual({ phase: left, effects: [DISARM] });
   });
 });
 
@@ -368,6 +374,7 @@ describe('the pending step', () => {
     { type: 'autoPlay', auto: true },
     { type: 'autoPlay', auto: false },
     { type: 'replay', voice: 'girl', auto: true },
+    { type: 'autoPlayOff' },
     { type: 'paused' },
     { type: 'close' },
     { type: 'backKey' },
@@ -391,6 +398,6 @@ describe('the pending step', () => {
 
   it('is due only in the phase that armed it', () => {
     for (const p of [initialWordPhase, playing(4, 3), resting(4, 3), halfway(4, 2, 'forward')])
-      expect(step(p, due(true))).toBeNull();
+      expect(step(p, due)).toBeNull();
   });
 });

@@ -1,5 +1,5 @@
 import { flush } from '../../base/testing';
-import { EventQueue, fetchItem, PauseInBackground, RunError, startRun, storeAnswer } from '../runDriver';
+import { fetchItem, PauseInBackground, RunError, startRun, storeAnswer } from '../runDriver';
 
 const page = (online = true, mounted = true) => ({
   mounted,
@@ -8,21 +8,6 @@ const page = (online = true, mounted = true) => ({
 });
 
 describe('the run driver', () => {
-  it('hands an event sent while one is handled on after it, in order', () => {
-    const seen: string[] = [];
-    const q: EventQueue<string> = new EventQueue((e) => {
-      seen.push(e);
-      if (e === 'a') {
-        q.send('b');
-        q.send('c');
-        seen.push('a done');
-      }
-    });
-    q.send('a');
-    q.send('d');
-    expect(seen).toEqual(['a', 'a done', 'b', 'c', 'd']);
-  });
-
   it.each([
     ['offline', false, async () => [{ response: 'OK' }], false, false],
     ['confirmed', true, async () => [{ response: 'OK' }], true, true],

@@ -10,7 +10,6 @@ import {
   type SentenceEvent,
   type SentencePhase,
   sentenceTransition,
-  type SentenceView,
 } from '../sentenceMachine';
 
 // The sentence practice machine on its own: every path of the page as phases and effects.
@@ -22,8 +21,6 @@ const part = (n: number, over: Partial<Part> = {}): Part => ({
   ...over,
 });
 
-const view = (over: Partial<SentenceView> = {}): SentenceView => ({ resultShowing: false, autoPlay: false, ...over });
-
 const run = (over: Partial<Run> = {}): Run => ({
   part: part(3),
   page: 2,
@@ -31,6 +28,8 @@ const run = (over: Partial<Run> = {}): Run => ({
   retries: 0,
   retryTake: false,
   active: true,
+  auto: false,
+  cards: 'home',
   ...over,
 });
 
@@ -58,13 +57,20 @@ const hasNo = (effects: SentenceEffect[], type: SentenceEffect['type']) => expec
 const where = (p: SentencePhase) =>
   p.kind === 'loading' ? { kind: p.kind } : { kind: p.kind, page: p.page, step: p.step, retries: p.retries };
 
-const arm = (slot: string, ms: number) => ({ type: 'arm', slot, ms }) as SentenceEffect;
+const FIRES: Record<string, SentenceEvent> = {
+  start: { type: 'startDue' },
+  analysis: { type: 'analysisDue' },
+  retry: { type: 'retryDue' },
+  auto: { type: 'autoDue' },
+};
+const arm = (slot: string, ms: number) => ({ type: 'arm', slot, ms, fire: FIRES[slot] }) as SentenceEffect;
+const AWAIT_STOP: SentenceEffect = { type: 'awaitStop', then: { type: 'stopped' } };
 
 describe('the fetch and the first sentence', () => {
   it('starts at the first sentence 700 ms after the fetch, its page dot lit, with the first prompt and the native voice', () => {
     const { phase, effects } = drive(
       initialSentencePhase,
-      { type: 'loaded', part: part(3), atLast: false },
+      { type: 'loaded', part: part(3), atLast: false, auto: false },
       { type: 'startDue' },
     );
     expect(effects[0]).toEqual([{ type: 'pageDot', index: 2 }, { type: 'redraw' }, arm('start', 700)]);
@@ -73,7 +79,12 @@ describe('the fetch and the first sentence', () => {
   });
 
   it('opened at the last sentence: looks up its stored take with the practice card hidden, and plays nothing', () => {
-    const { phase, effects } = drive(initialSentencePhase, { type: 'loaded', part: part(3), atLast: true });
+    const { phase, effects } = drive(initialSentencePhase, {
+      type: 'loaded',
+      part: part(3),
+      atLast: true,
+      auto: false,
+    });
     expect(phase).toMatchObject({ kind: 'lookingUp', then: 'record', page: 0 });
     expect(effects[0]).toEqual([
       { type: 'practiceCard', visible: false },
@@ -81,7 +92,7 @@ describe('the fetch and the first sentence', () => {
       { type: 'redraw' },
       { type: 'lookUp' },
     ]);
-    const shown = drive(phase, { type: 'lookedUp', exists: false, result: scored(''), view: view() });
+    const shown = drive(phase, { type: 'lookedUp', exists: false, result: scored('') });
     expect(where(shown.phase)).toEqual({ kind: 'idle', page: 0, step: 4, retries: 0 });
     has(shown.last, { type: 'showMatch', native: [10, 20, 30], user: [...FLAT_CONTOUR], text: '0%' });
     has(shown.last, { type: 'resultCard', visible: true });
@@ -103,7 +114,7 @@ describe('the countdown to a take', () => {
     expect(effects.map(without)).toEqual([
       [{ type: 'playSpace' }],
       [{ type: 'toast', key: '367' }, { type: 'playNative' }],
-      [{ type: 'playStartCue' }],
+      [{ type: 'splitWaveform' }, { type: 'playCue' }],
       [{ type: 'record' }],
     ]);
     expect(effects[3]).toContainEqual({ type: 'icon', icon: MIC_ICON });
@@ -144,14 +155,10 @@ describe('the take, the 1500 ms wait and the result', () => {
 
   it('an unanalysable take: the toast "365" and the sentence again 2500 ms later; a second one shows "0%" flat', () => {
     const first = drive(
-      recording,
+      phaseOf('recording', { step: 0, auto: true }),
       { type: 'takeEnded' },
       { type: 'analysisDue' },
-      {
-        type: 'analysed',
-        result: scored(''),
-        view: view({ autoPlay: true }),
-      },
+      { type: 'analysed', result: scored('') },
     );
     expect(first.last).toEqual([{ type: 'icon', icon: PLAY_ICON }, { type: 'toast', key: '365' }, arm('retry', 2500)]);
     expect(where(first.phase)).toEqual({ kind: 'retrying', page: 2, step: 0, retries: 1 });
@@ -163,7 +170,6 @@ describe('the take, the 1500 ms wait and the result', () => {
     const second = drive({ ...again.phase, kind: 'analysing', step: 0 } as SentencePhase, {
       type: 'analysed',
       result: scored(''),
-      view: view({ autoPlay: true }),
     });
     expect(second.last.slice(0, 3)).toEqual([
       { type: 'showMatch', native: [10, 20, 30], user: [...FLAT_CONTOUR], text: '0%' },
@@ -179,35 +185,36 @@ describe('the take, the 1500 ms wait and the result', () => {
     ['57', [5, 25, 15], '57%'],
     ['0', [5, 25, 15], '0%'],
   ])('a fresh take scoring %j shows the learner’s contour and %j', (score, user, text) => {
-    const { last } = drive(phaseOf('analysing', { step: 0 }), {
-      type: 'analysed',
-      result: scored(score),
-      view: view(),
-    });
+    const { last } = drive(phaseOf('analysing', { step: 0 }), { type: 'analysed', result: scored(score) });
     expect(last[0]).toEqual({ type: 'showMatch', native: [10, 20, 30], user, text });
   });
 
   it.each([
-    [{ resultShowing: false, autoPlay: false }, false, ['slideToResult', 'releaseAnalysis']],
-    [{ resultShowing: true, autoPlay: false }, false, ['icon', 'releaseAnalysis']],
-    [{ resultShowing: false, autoPlay: true }, false, ['slideToResult', 'releaseAnalysis', 'arm']],
-    [{ resultShowing: false, autoPlay: true }, true, ['slideToResult', 'releaseAnalysis', 'autoPlay']],
-  ])('after a result with %j and retryTake %j: %j', (v, retryTake, completion) => {
-    const { phase, last } = drive(phaseOf('analysing', { step: 0, retryTake }), {
+    [{ cards: 'home', auto: false }, false, ['slideToResult', 'releaseAnalysis']],
+    [{ cards: 'away', auto: false }, false, ['icon', 'releaseAnalysis']],
+    [{ cards: 'returning', auto: false }, false, ['icon', 'releaseAnalysis']],
+    [{ cards: 'home', auto: true }, false, ['slideToResult', 'releaseAnalysis', 'arm']],
+    [{ cards: 'home', auto: true }, true, ['slideToResult', 'releaseAnalysis', 'autoPlay']],
+  ] as const)('after a result with %j and retryTake %j: %j', (v, retryTake, completion) => {
+    const { phase, last } = drive(phaseOf('analysing', { step: 0, retryTake, ...v }), {
       type: 'analysed',
       result: scored('57'),
-      view: view(v),
     });
     expect(types(last).slice(3)).toEqual(completion);
-    expect(phase).toMatchObject({ kind: 'result', retryTake: false });
+    // a result that shows already stays as its card stands
+    const cards = v.cards === 'home' ? 'away' : v.cards;
+    expect(phase).toMatchObject({ kind: 'result', retryTake: false, cards, auto: v.auto && !retryTake });
   });
 });
 
 describe('auto-play through the part', () => {
   it('visits the sentences 2, 1, 0 with two takes each and then opens "/learn_basic", auto-play still on', () => {
-    const auto = view({ autoPlay: true });
-    const showing = view({ autoPlay: true, resultShowing: true });
-    let phase: SentencePhase = drive(initialSentencePhase, { type: 'loaded', part: part(3), atLast: false }).phase;
+    let phase: SentencePhase = drive(initialSentencePhase, {
+      type: 'loaded',
+      part: part(3),
+      atLast: false,
+      auto: true,
+    }).phase;
     const visited: number[] = [];
     const navigations: SentenceEffect[] = [];
     const sentence = (p: SentencePhase) => {
@@ -217,12 +224,12 @@ describe('auto-play through the part', () => {
         p,
         ...prompts,
         ...take,
-        { type: 'analysed', result: scored(''), view: auto },
+        { type: 'analysed', result: scored('') },
         { type: 'retryDue' },
         ...Array(4).fill({ type: 'clipEnded' }),
         ...take,
-        { type: 'analysed', result: scored(''), view: auto },
-        { type: 'autoDue', view: showing },
+        { type: 'analysed', result: scored('') },
+        { type: 'autoDue' },
       );
     };
     for (let k = 0; k < 3; k++) {
@@ -240,13 +247,9 @@ describe('auto-play through the part', () => {
   });
 
   it('after the last sentence of a part that is not the last: stops, then auto-play off and "/learn_basic"', () => {
-    const last = phaseOf('result', { page: 0, part: part(3, { lastPart: false }) });
-    const { phase, effects } = drive(
-      last,
-      { type: 'autoDue', view: view({ autoPlay: true, resultShowing: true }) },
-      { type: 'stopped', view: view({ autoPlay: true }) },
-    );
-    expect(effects[0]).toEqual(expect.arrayContaining([{ type: 'cancelRun' }, { type: 'awaitStop' }]));
+    const last = phaseOf('result', { page: 0, part: part(3, { lastPart: false }), auto: true, cards: 'away' });
+    const { phase, effects } = drive(last, { type: 'autoDue' }, { type: 'stopped' });
+    expect(effects[0]).toEqual(expect.arrayContaining([{ type: 'cancelRun' }, AWAIT_STOP]));
     hasNo(effects[0], 'navigate');
     expect(effects[1]).toEqual([
       { type: 'autoPlay', on: false },
@@ -256,7 +259,7 @@ describe('auto-play through the part', () => {
   });
 
   it('after the last sentence of the last part hands the position back and opens "/learn_basic" at once', () => {
-    const { last } = drive(phaseOf('result', { page: 0 }), { type: 'autoDue', view: view({ autoPlay: true }) });
+    const { last } = drive(phaseOf('result', { page: 0, auto: true }), { type: 'autoDue' });
     expect(last).toEqual([
       { type: 'stopPlayback' },
       { type: 'handOverPosition' },
@@ -269,16 +272,16 @@ describe('the controls during a sentence', () => {
   it('next during a take stops it, and once the recorder has stopped shows the stored take with its score', () => {
     const { phase, effects } = drive(
       phaseOf('recording', { page: 1, step: 0 }),
-      { type: 'next', view: view() },
-      { type: 'stopped', view: view() },
-      { type: 'lookedUp', exists: true, result: scored('61'), view: view() },
+      { type: 'next' },
+      { type: 'stopped' },
+      { type: 'lookedUp', exists: true, result: scored('61') },
     );
     expect(effects[0]).toEqual([
       { type: 'buttons', enabled: false },
       { type: 'autoPlay', on: false },
       { type: 'cancelRun' },
       { type: 'stopPlayback' },
-      { type: 'awaitStop' },
+      AWAIT_STOP,
     ]);
     expect(effects[1]).toEqual([{ type: 'resultDot', index: 1 }, { type: 'redraw' }, { type: 'lookUp' }]);
     expect(effects[2].slice(0, 2)).toEqual([
@@ -296,16 +299,16 @@ describe('the controls during a sentence', () => {
   ])('a stored take with %s shows "0%" and the flat contour', (_what, exists, score) => {
     const { last } = drive(
       { kind: 'lookingUp', then: 'completion', ...run() },
-      { type: 'lookedUp', exists, result: scored(score), view: view() },
+      { type: 'lookedUp', exists, result: scored(score) },
     );
     expect(last[0]).toEqual({ type: 'showMatch', native: [10, 20, 30], user: [...FLAT_CONTOUR], text: '0%' });
   });
 
   it('next while a result shows: the next sentence 700 ms after the recorder has stopped, its cards sliding in', () => {
     const { phase, effects } = drive(
-      phaseOf('result', { page: 2, retries: 0 }),
-      { type: 'next', view: view({ resultShowing: true }) },
-      { type: 'stopped', view: view() },
+      phaseOf('result', { page: 2, retries: 0, cards: 'away' }),
+      { type: 'next' },
+      { type: 'stopped' },
     );
     expect(effects[0]).toEqual([
       { type: 'buttons', enabled: false },
@@ -315,7 +318,7 @@ describe('the controls during a sentence', () => {
       { type: 'cancelRun' },
       { type: 'stopPlayback' },
       { type: 'redraw' },
-      { type: 'awaitStop' },
+      AWAIT_STOP,
     ]);
     has(effects[1], { type: 'cards', move: 'in' });
     has(effects[1], { type: 'unlockLater' });
@@ -325,9 +328,9 @@ describe('the controls during a sentence', () => {
 
   it('next while the last result shows opens "/learn_basic" with auto-play off once the recorder has stopped', () => {
     const { effects } = drive(
-      phaseOf('result', { page: 0 }),
-      { type: 'next', view: view({ resultShowing: true, autoPlay: true }) },
-      { type: 'stopped', view: view() },
+      phaseOf('result', { page: 0, cards: 'away', auto: true }),
+      { type: 'next' },
+      { type: 'stopped' },
     );
     hasNo(effects[0], 'navigate');
     expect(effects[1]).toEqual([
@@ -337,7 +340,7 @@ describe('the controls during a sentence', () => {
   });
 
   it('previous at the first sentence before a result opens the explanation, the buttons working', () => {
-    const { phase, last } = drive(phaseOf('prompting'), { type: 'previous', view: view() });
+    const { phase, last } = drive(phaseOf('prompting'), { type: 'previous' });
     expect(last).toEqual([
       { type: 'buttons', enabled: false },
       { type: 'autoPlay', on: false },
@@ -357,10 +360,7 @@ describe('the controls during a sentence', () => {
   ])(
     'previous while the result of sentence %i shows practises it again 700 ms later (buttons at once: %j)',
     (page, unlocked) => {
-      const { phase, last } = drive(phaseOf('result', { page, retryTake: true }), {
-        type: 'previous',
-        view: view({ resultShowing: true }),
-      });
+      const { phase, last } = drive(phaseOf('result', { page, retryTake: true, cards: 'away' }), { type: 'previous' });
       expect(last.filter((f) => f.type === 'buttons')).toEqual(
         unlocked
           ? [
@@ -378,8 +378,8 @@ describe('the controls during a sentence', () => {
   it("previous during the take of a later sentence shows the one before's stored result, the practice card hidden", () => {
     const { phase, effects } = drive(
       phaseOf('recording', { page: 1, step: 0, part: part(5) }),
-      { type: 'previous', view: view() },
-      { type: 'lookedUp', exists: true, result: scored('70'), view: view() },
+      { type: 'previous' },
+      { type: 'lookedUp', exists: true, result: scored('70') },
     );
     expect(effects[0]).toEqual(
       expect.arrayContaining([
@@ -397,15 +397,15 @@ describe('the controls during a sentence', () => {
   it('the auto-play switch during a take starts the sentence over with auto-play on, once the recorder has stopped', () => {
     const { phase, effects } = drive(
       phaseOf('recording', { step: 0, retries: 1 }),
-      { type: 'autoPlay', view: view() },
-      { type: 'stopped', view: view({ autoPlay: true }) },
+      { type: 'autoPlay' },
+      { type: 'stopped' },
     );
     expect(effects[0]).toEqual([
       { type: 'buttons', enabled: true },
       { type: 'stopPlayback' },
       { type: 'cancelRun' },
       { type: 'autoPlay', on: true },
-      { type: 'awaitStop' },
+      AWAIT_STOP,
     ]);
     expect(effects[1]).toEqual([{ type: 'toast', key: '366' }, { type: 'playNative' }]);
     expect(where(phase)).toEqual({ kind: 'prompting', page: 2, step: 4, retries: 0 });
@@ -413,9 +413,9 @@ describe('the controls during a sentence', () => {
 
   it('the auto-play switch while a result shows starts the next sentence 1500 ms after the recorder has stopped', () => {
     const { phase, effects } = drive(
-      phaseOf('result', { page: 3, part: part(5) }),
-      { type: 'autoPlay', view: view({ resultShowing: true }) },
-      { type: 'stopped', view: view({ resultShowing: true, autoPlay: true }) },
+      phaseOf('result', { page: 3, part: part(5), cards: 'away' }),
+      { type: 'autoPlay' },
+      { type: 'stopped' },
     );
     has(effects[0], { type: 'autoPlay', on: true });
     has(effects[1], arm('start', 1500));
@@ -423,10 +423,7 @@ describe('the controls during a sentence', () => {
   });
 
   it('the auto-play switch when on only stops everything', () => {
-    const { phase, last } = drive(phaseOf('retrying', { step: 0, retries: 1 }), {
-      type: 'autoPlay',
-      view: view({ autoPlay: true }),
-    });
+    const { phase, last } = drive(phaseOf('retrying', { step: 0, retries: 1, auto: true }), { type: 'autoPlay' });
     expect(last).toEqual([
       { type: 'buttons', enabled: true },
       { type: 'cancelRun' },
@@ -462,7 +459,7 @@ describe('the controls during a sentence', () => {
     const { phase, effects } = drive(
       initialSentencePhase,
       { type: 'openPanel' },
-      { type: 'loaded', part: part(2), atLast: false },
+      { type: 'loaded', part: part(2), atLast: false, auto: false },
       { type: 'startDue' },
     );
     has(effects[0], { type: 'panel', open: true });
@@ -527,6 +524,50 @@ describe('the controls during a sentence', () => {
   });
 });
 
+describe('what the controls decide by: auto-play and the practice card, as the machine left them', () => {
+  it('auto-play follows the store when the sentences come, then every switch the machine makes', () => {
+    const on = drive(initialSentencePhase, { type: 'loaded', part: part(2), atLast: false, auto: true });
+    expect(on.phase).toMatchObject({ auto: true });
+    // a voice by hand switches it off: the switch then starts the sentence over instead of stopping
+    const off = drive(on.phase, { type: 'startDue' }, { type: 'voiceButton', code: 'g' }, { type: 'autoPlay' });
+    expect(off.phase).toMatchObject({ kind: 'stopping', then: 'start', auto: true });
+    has(off.last, { type: 'autoPlay', on: true });
+    // switched off elsewhere (a replay found the take): the next result arms no move on
+    const elsewhere = drive(
+      phaseOf('analysing', { step: 0, auto: true }),
+      { type: 'autoPlayOff' },
+      { type: 'analysed', result: scored('57') },
+    );
+    expect(elsewhere.effects[0]).toEqual([{ type: 'autoPlay', on: false }]);
+    hasNo(elsewhere.last, 'arm');
+  });
+
+  it('a result shows from the slide out until the practice card is home again after its slide back', () => {
+    const shown = drive(phaseOf('analysing', { step: 0, auto: true }), { type: 'analysed', result: scored('57') });
+    expect(shown.phase).toMatchObject({ kind: 'result', cards: 'away' });
+    // the end of the slide out changes nothing
+    const out = drive(shown.phase, { type: 'cardsSettled' });
+    expect(out.phase).toBe(shown.phase);
+    // auto-play moves on: the cards slide back in, and until they are home the result still shows
+    const back = drive(out.phase, { type: 'autoDue' });
+    expect(back.phase).toMatchObject({ kind: 'starting', page: 1, cards: 'returning' });
+    expect(drive(back.phase, { type: 'next' }).phase).toMatchObject({ kind: 'stopping', then: 'next', page: 0 });
+    const home = drive(back.phase, { type: 'cardsSettled' });
+    expect(home.phase).toMatchObject({ kind: 'starting', page: 1, cards: 'home' });
+    expect(drive(home.phase, { type: 'next' }).phase).toMatchObject({ kind: 'stopping', then: 'finish', page: 1 });
+  });
+
+  it('a stored result brings the practice card away; the previous control then practises it again', () => {
+    const { phase } = drive(
+      phaseOf('recording', { page: 1, step: 0, part: part(3) }),
+      { type: 'previous' },
+      { type: 'lookedUp', exists: true, result: scored('70') },
+    );
+    expect(phase).toMatchObject({ kind: 'idle', page: 2, cards: 'away' });
+    expect(drive(phase, { type: 'previous' }).phase).toMatchObject({ kind: 'starting', page: 2, cards: 'returning' });
+  });
+});
+
 describe('pause', () => {
   it('stops the take and auto-play and forgets the retry; nothing restarts', () => {
     const { phase, last } = drive(phaseOf('retrying', { step: 0, retries: 1 }), { type: 'pause' });
@@ -541,9 +582,9 @@ describe('a sentence whose names are no safe file names', () => {
     const unsafe = part(2, { playable: [true, false] });
     const { phase, effects } = drive(
       initialSentencePhase,
-      { type: 'loaded', part: unsafe, atLast: false },
+      { type: 'loaded', part: unsafe, atLast: false, auto: true },
       { type: 'startDue' },
-      { type: 'lookedUp', exists: false, result: scored(''), view: view({ autoPlay: true }) },
+      { type: 'lookedUp', exists: false, result: scored('') },
     );
     expect(types(effects[1])).toEqual(['panel', 'log', 'cancelRun', 'resultDot', 'lookUp']);
     hasNo(effects.flat(), 'playNative');
@@ -553,22 +594,22 @@ describe('a sentence whose names are no safe file names', () => {
 });
 
 describe('events a phase does not take', () => {
-  const analysed: SentenceEvent = { type: 'analysed', result: scored('50'), view: view() };
+  const analysed: SentenceEvent = { type: 'analysed', result: scored('50') };
   it.each(
     (
       [
-        ['loading', { type: 'next', view: view() }],
-        ['loading', { type: 'previous', view: view() }],
-        ['loading', { type: 'autoPlay', view: view() }],
+        ['loading', { type: 'next' }],
+        ['loading', { type: 'previous' }],
+        ['loading', { type: 'autoPlay' }],
         ['loading', { type: 'reRecord', fromResult: false }],
         ['loading', { type: 'voiceIcon' }],
         ['loading', { type: 'startDue' }],
         ['idle', { type: 'startDue' }],
         ['idle', { type: 'takeEnded' }],
         ['idle', analysed],
-        ['idle', { type: 'stopped', view: view() }],
-        ['prompting', { type: 'loaded', part: part(1), atLast: false }],
-        ['prompting', { type: 'autoDue', view: view() }],
+        ['idle', { type: 'stopped' }],
+        ['prompting', { type: 'loaded', part: part(1), atLast: false, auto: false }],
+        ['prompting', { type: 'autoDue' }],
         ['result', { type: 'analysisDue' }],
         ['result', { type: 'retryDue' }],
         ['waiting', analysed],

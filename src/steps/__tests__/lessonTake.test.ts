@@ -8,7 +8,7 @@ import { readWavBytes, writeWav16 } from '../../classLib/wav';
 import { FakeAudioPlayers } from '../../platform/audioPlayer/fake';
 import { FakeDocuments } from '../../platform/documents/fake';
 import { FakeRecorder } from '../../platform/recorder/fake';
-import { LessonTake, referenceParts } from '../lessonTake';
+import { isCompleteReference, LessonTake, referenceParts } from '../lessonTake';
 
 const VOICE = join(__dirname, '..', '..', '..', 'e2e', 'fixtures', 'voice');
 
@@ -171,5 +171,17 @@ describe('LessonTake', () => {
     await expect(rig.take.open()).resolves.toBeUndefined();
     expect(await rig.take.start('take.wav')).toBe(false);
     expect(rig.startFailed).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('referenceParts', () => {
+  it.each([
+    [' 1,2 | 80 |3,4 ', { sumUserCountSubDB: '1,2', nativeMax: '80', pathNativeAudio: '3,4' }, true],
+    ['1|2', { sumUserCountSubDB: '1', nativeMax: '2', pathNativeAudio: '' }, false],
+    ['1|2|', { sumUserCountSubDB: '1', nativeMax: '2', pathNativeAudio: '' }, true],
+    ['', { sumUserCountSubDB: '', nativeMax: '', pathNativeAudio: '' }, false],
+  ])('splits %j (all three parts: %j)', (waveform, parts, complete) => {
+    expect(referenceParts(waveform)).toEqual(parts);
+    expect(isCompleteReference(waveform)).toBe(complete);
   });
 });
