@@ -4,9 +4,8 @@ import { Animated, Image, Pressable, StyleSheet, Text, useWindowDimensions, View
 import { asset } from '../base/assets';
 import { useBackKey } from '../base/navigation';
 import { type PageContext, usePageContext, usePageState } from '../base/page';
-import { StepMachine } from '../base/stepMachine';
 import type { InfoContent } from '../classLib/InfoContent';
-import { otherFilename_1, otherFilename_2, Take } from '../classLib/take';
+import { otherFilename_1, otherFilename_2 } from '../classLib/take';
 import { VoiceAnalysis } from '../classLib/VoiceAnalysis';
 import { AnimationController } from '../comm/AnimationController';
 import { bookmarkFilterOn, emptyShownList, loadBookLists, nativeSwitchOn } from '../comm/bookList';
@@ -14,27 +13,28 @@ import { boldFont, fonts } from '../comm/fonts';
 import { MeasuredItemList } from '../comm/ItemScrollList';
 import { KoreanText } from '../comm/KoreanText';
 import { debugLog } from '../net/log';
-import type { AudioPlayer, ClipEnd } from '../platform/audioPlayer/types';
+import type { ClipEnd } from '../platform/audioPlayer/types';
 import { docPath } from '../platform/documents/paths';
 import type { DocumentsFolder } from '../platform/documents/types';
 import type { AppLifecycleState } from '../platform/lifecycle/types';
-import type { Recorder } from '../platform/recorder/types';
 import { useConsumer } from '../provider/useConsumer';
 import { bookmarkTap, isBookmarked } from '../steps/bookmark';
 import { courseAudioPath, mp3Of } from '../steps/courseMedia';
-import { isCompleteReference, referenceParts } from '../steps/lessonTake';
+import { referenceParts } from '../steps/lessonTake';
 import { SparkLine } from '../steps/SparkLine';
+import { type StepHost, StepRuntime } from '../steps/stepRuntime';
 import { CHECK_PERIOD_MS } from '../steps/stepTiming';
 import { BookmarkButton, BookVoiceButton, VOICE_G_OFF, VOICE_M_OFF } from './bookCards';
 import { adSpace, BOOK_TAB_KEYS, BookFrame, BookListView, BookPageState, bookStyles } from './bookFrame';
 import {
+  type BookClip,
   buttonsAnswer,
   initialSentenceBookPhase,
   pageOf,
   PLAY_ICON,
   PLAYING_ICON,
-  type SentenceBookEffect,
   type SentenceBookEvent,
+  type SentenceBookOwnEffect,
   type SentenceBookPhase,
   sentenceBookTransition,
   type Voice,
@@ -55,65 +55,92 @@ export const SCROLL_TO_TOP_MS = 1000;
 /** The take file of the page: every take overwrites it. */
 export const TAKE_FILE = 'sentenceRecord.wav';
 
-const STEP_SLOT = 'step';
 const UNPLAYABLE_SLOT = 'unplayable';
+
+/** The page as its runtime calls it: the books name their playback and recording methods with a leading underscore. */
+function runtimeHost(page: book_sentence_State): StepHost<BookClip> {
+  return {
+    ctx: page.ctx,
+    scheduler: page.scheduler,
+    get mounted() {
+      return page.mounted;
+    },
+    rebuild: () => page.rebuild(),
+    playFunc: (clip) => page.playClip(clip),
+    playFuncRecord: () => page._playFuncRecord(),
+    stopPlayFunc: () => page._stopPlayFunc(),
+    startRecording: () => page._startRecording(),
+    get sumUserCountSubDB() {
+      return page.sumUserCountSubDB;
+    },
+    get nativeMax() {
+      return page.nativeMax;
+    },
+    get pathNativeAudio() {
+      return page.pathNativeAudio;
+    },
+    get pathUserAudio() {
+      return page.pathUserAudio;
+    },
+  };
+}
 
 export class book_sentence_State extends BookPageState {
   dir: DocumentsFolder | null = null;
-  readonly audioPlayer: AudioPlayer;
-  readonly _recordingSession: Recorder;
-  /** The take: its end-of-speech check runs every 2.5 s and again every 8 s. */
-  readonly take: Take;
-  /** Compares the takes. */
-  readonly voiceAnalysis: VoiceAnalysis;
-  /** Draws a panel's native contour; apart from the comparison, so that a panel opened meanwhile cannot disturb it. */
-  readonly panelAnalysis: VoiceAnalysis;
   /** The card whose voice played last (its voice icons go off when the clip ends). */
   selectIndex = 0;
   /** The run's reference, read at its start beep. */
   sumUserCountSubDB = '';
   nativeMax = '';
   pathNativeAudio = '';
-  referenceComplete = false;
   pathUserAudio = '';
   otherFilename_1 = '';
   otherFilename_2 = '';
   /** The shown list as it stands (refilled in place by the bookmark filter). */
   shown: InfoContent[] = [];
-  readonly machine: StepMachine<SentenceBookPhase, SentenceBookEvent, SentenceBookEffect>;
-  private last: { native: number[]; user: number[]; score: string } = { native: [], user: [], score: '' };
+  /** The page's practice: its step machine, player, recorder, take and comparison. */
+  readonly runtime = new StepRuntime<SentenceBookPhase, SentenceBookEvent, SentenceBookOwnEffect, BookClip>(
+    runtimeHost(this),
+    {
+      name: 'sentence book',
+      transition: sentenceBookTransition,
+      initial: initialSentenceBookPhase,
+      own: (f) => this.perform(f),
+      onClipEnd: (e) => this.onClipEnd(e),
+      redrawEachEvent: true,
+    },
+  );
+  readonly _recordingSession = this.runtime.recorder();
+  /** The take: its end-of-speech check runs every 2.5 s and again every 8 s. */
+  readonly take = this.runtime.lessonTake({
+    checkPeriodMs: CHECK_PERIOD_MS,
+    longTimer: 'check',
+    canStart: () => this.mounted && this.phase.kind === 'take',
+    beforeStop: () => void this._stopPlayFunc(),
+    log: { notOpened: 'sentence book: the recorder did not open', notStarted: 'sentence book: the take did not start' },
+    onEnded: () => this.send({ type: 'takeEnded' }),
+    onStartFailed: () => this.send({ type: 'takeFailed' }),
+  });
+  /** Compares the takes. */
+  readonly voiceAnalysis = this.runtime.voiceAnalysis();
+  /** Draws a panel's native contour; apart from the comparison, so that a panel opened meanwhile cannot disturb it. */
+  readonly panelAnalysis: VoiceAnalysis;
   private controllers: AnimationController[] = [];
-  private unsubscribePlayer: (() => void) | null = null;
 
   constructor(ctx: PageContext) {
     super(ctx, { bookType: 'sentence', route: '/book_sentence', menuNum: 2, bannerFlag: 'bookSentenceAdShown' });
-    const { platform } = ctx;
-    this.audioPlayer = platform.audioPlayers.create(platform.documents);
-    this._recordingSession = platform.recorders.create(platform.documents);
-    this.voiceAnalysis = new VoiceAnalysis(platform.documents);
-    this.panelAnalysis = new VoiceAnalysis(platform.documents);
-    this.machine = new StepMachine('sentence book', sentenceBookTransition, initialSentenceBookPhase, (e) =>
-      this.perform(e),
-    );
-    this.take = new Take(
-      {
-        recorder: this._recordingSession,
-        cues: { playCue: (name) => this.audioPlayer.play([{ asset: name }]) },
-        checkPeriodMs: CHECK_PERIOD_MS,
-        longTimer: 'check',
-        canStart: () => this.mounted && this.phase.kind === 'take',
-        beforeStop: () => void this._stopPlayFunc(),
-        onEnded: () => this.send({ type: 'takeEnded' }),
-        onStartFailed: () => this.send({ type: 'takeFailed' }),
-      },
-      this.scheduler,
-    );
+    this.panelAnalysis = new VoiceAnalysis(ctx.platform.documents);
     ctx.comm.learn_voic_images = PLAY_ICON;
     void emptyShownList(ctx.comm);
   }
 
+  /** The page's one player. */
+  get audioPlayer() {
+    return this.runtime.player;
+  }
+
   get phase(): SentenceBookPhase {
-    return this.machine.phase;
+    return this.runtime.phase;
   }
 
   /** The cards' buttons answer (all but the voice picture and the bookmark marker). */
@@ -131,7 +158,7 @@ export class book_sentence_State extends BookPageState {
   }
 
   send(event: SentenceBookEvent): void {
-    if (this.machine.send(event)) this.rebuild();
+    this.runtime.send(event);
   }
 
   override initState(): void {
@@ -144,13 +171,9 @@ export class book_sentence_State extends BookPageState {
     this.pathUserAudio = docPath(TAKE_FILE);
     this.otherFilename_1 = otherFilename_1;
     this.otherFilename_2 = otherFilename_2;
-    try {
-      await this.take.open();
-    } catch (e) {
-      debugLog('sentence book: the recorder did not open', e);
-    }
+    await this.take.open();
     if (!this.mounted) return;
-    this.unsubscribePlayer = this.audioPlayer.onClipEnd((e) => this.onClipEnd(e));
+    this.runtime.listen();
     if (!(await this.checkOnline())) return;
     await this.load(true);
     this.rebuild();
@@ -322,6 +345,19 @@ export class book_sentence_State extends BookPageState {
     return this.playFile(this.nativePath(name), phase);
   }
 
+  /** What the run plays: a card's female recording, or the page's take; a card no longer shown ends at once. */
+  playClip(clip: BookClip): Promise<void> {
+    if (clip === 'take') return this._playFunc(this.pathUserAudio, 'U');
+    const item = this.shown[clip.native];
+    if (!item) return this.skipClip();
+    return this._playFunc(item.wav_name, 'N');
+  }
+
+  /** A clip that cannot be played ends at once. */
+  private async skipClip(): Promise<void> {
+    this.scheduler.once(UNPLAYABLE_SLOT, 0, () => this.send({ type: 'clipEnded' }));
+  }
+
   /** The run's native voice (kind "N", always the female recording) or the page's take. */
   _playFunc(name: string, kind: 'N' | 'U'): Promise<void> {
     const phase = this.phase;
@@ -334,100 +370,46 @@ export class book_sentence_State extends BookPageState {
     const phase = this.phase;
     await this._stopPlayFunc();
     if (this.phase !== phase) return;
-    await this.take.playStartCue();
+    await this.audioPlayer.play([{ asset: this.otherFilename_1 }]);
   }
 
   async _startRecording(): Promise<void> {
-    const started = await this.take.startRecording(this.pathUserAudio);
+    const started = await this.take.start(this.pathUserAudio);
     if (!started && this.phase.kind === 'take') this.send({ type: 'takeFailed' });
   }
 
-  /** The comparison of the take with the run's reference; a reference without three parts cannot be analysed. */
-  private async compare(): Promise<void> {
-    const phase = this.phase;
-    const va = this.voiceAnalysis;
-    try {
-      const score = this.referenceComplete
-        ? await va.makeBuffer(this.pathNativeAudio, this.nativeMax, this.sumUserCountSubDB, this.pathUserAudio)
-        : '';
-      this.last = { native: [...va.nativeBlocks], user: [...va.userBlocksScaled], score: score.trim() };
-      debugLog('sentence book: match', score);
-      if (!this.mounted || this.phase !== phase) return;
-      this.send({ type: 'compared', score });
-    } catch (e) {
-      debugLog('sentence book: the comparison failed', e);
-      va.variableInitialization();
-      if (this.mounted && this.phase === phase) this.send({ type: 'compareFailed' });
-    }
-  }
-
-  private perform(e: SentenceBookEffect): void {
+  /** The page's own effects: its pictures, voice buttons, reference, scores and panels. */
+  private perform(f: SentenceBookOwnEffect): void {
     const comm = this.comm;
-    switch (e.kind) {
-      case 'cancelStep':
-        this.scheduler.cancel(STEP_SLOT);
-        return;
-      case 'arm':
-        this.scheduler.once(STEP_SLOT, e.ms, () => this.send({ type: 'timer' }));
-        return;
-      case 'stopTake':
-        void this.take.interrupt();
-        return;
-      case 'stopPlayer':
-        void this._stopPlayFunc();
-        return;
-      case 'toast':
-        this.ctx.platform.toast.show(this.ctx.t(e.key));
-        return;
+    switch (f.type) {
       case 'picture':
-        comm.learn_voic_images_change(e.image);
+        comm.learn_voic_images_change(f.image);
         return;
       case 'voiceIconsOff':
         comm.changeVoiceIcon(this.selectIndex, 'g', 'off');
         comm.changeVoiceIcon(this.selectIndex, 'm', 'off');
         return;
       case 'playVoice': {
-        const item = this.shown[e.page];
-        if (!item) return void this.scheduler.once(UNPLAYABLE_SLOT, 0, () => this.send({ type: 'clipEnded' }));
-        void this._playFuncVoice(e.page, e.voice, e.voice === 'g' ? item.wav_name : item.wav_name_m);
+        const item = this.shown[f.page];
+        if (!item) return void this.skipClip();
+        void this._playFuncVoice(f.page, f.voice, f.voice === 'g' ? item.wav_name : item.wav_name_m);
         return;
       }
-      case 'playNative': {
-        const item = this.shown[e.page];
-        if (!item) return void this.scheduler.once(UNPLAYABLE_SLOT, 0, () => this.send({ type: 'clipEnded' }));
-        void this._playFunc(item.wav_name, 'N');
+      case 'splitWaveform':
+        Object.assign(this, referenceParts(this.shown[f.page]?.waveform ?? ''));
+        return;
+      case 'showScore': {
+        const va = this.voiceAnalysis;
+        const native = [...va.nativeBlocks];
+        if (f.score === null) comm.audioSet(f.page, native, [...FLAT_CONTOUR], '0');
+        else comm.audioSet(f.page, native, [...va.userBlocksScaled], f.score);
         return;
       }
-      case 'playTake':
-        void this._playFunc(this.pathUserAudio, 'U');
-        return;
-      case 'splitWaveform': {
-        const waveform = this.shown[e.page]?.waveform ?? '';
-        Object.assign(this, referenceParts(waveform));
-        this.referenceComplete = isCompleteReference(waveform);
-        return;
-      }
-      case 'playCue':
-        void this._playFuncRecord();
-        return;
-      case 'startTake':
-        void this._startRecording();
-        return;
-      case 'compare':
-        void this.compare();
-        return;
-      case 'showScore':
-        if (e.flat) comm.audioSet(e.page, this.last.native, [...FLAT_CONTOUR], '0');
-        else comm.audioSet(e.page, this.last.native, this.last.user, this.last.score);
-        return;
-      case 'resetAnalysis':
-        this.voiceAnalysis.variableInitialization();
-        return;
-      case 'autoPlayOn':
+      case 'autoPlayPicture':
         comm.learn_bottom_play_change(AUTO_PLAY_ON);
         return;
       case 'togglePanel':
-        void this._calculationnativeAudio(e.page);
+        void this._calculationnativeAudio(f.page);
         return;
     }
   }
@@ -439,10 +421,7 @@ export class book_sentence_State extends BookPageState {
   override dispose(): void {
     this.send({ type: 'gone' });
     super.dispose();
-    this.unsubscribePlayer?.();
-    void this.take.close();
-    void this.audioPlayer.stop();
-    this.audioPlayer.release();
+    this.runtime.dispose();
     for (const c of this.controllers) c.dispose();
   }
 }

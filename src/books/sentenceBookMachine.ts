@@ -3,6 +3,7 @@
 // voice again, the start beep, one take of the learner, the comparison (once more after a first
 // take that cannot be analysed), and the score. The page runs the effects; this module decides.
 import type { Step, Transition } from '../base/stepMachine';
+import type { StepEffect } from '../steps/stepEffects';
 import { MIC_ICON, PLAY_ICON, PLAYING_ICON } from '../steps/stepAssets';
 import { ANALYSIS_DELAY_MS } from '../steps/stepTiming';
 
@@ -75,42 +76,36 @@ export type SentenceBookEvent =
   | { type: 'takeFailed' }
   /** The comparison's result: the score "0" to "99", or "" when the take could not be analysed. */
   | { type: 'compared'; score: string }
-  /** The comparison failed outright. */
-  | { type: 'compareFailed' }
   | { type: 'paused' }
   | { type: 'gone' };
 
-export type SentenceBookEffect =
-  /** Cancel the pending step (the run's delays and retries). */
-  | { kind: 'cancelStep' }
-  /** Arm the one pending step; it comes back as a `timer` event. */
-  | { kind: 'arm'; ms: number }
-  /** End a take that is starting or recording, without a comparison. */
-  | { kind: 'stopTake' }
-  | { kind: 'stopPlayer' }
-  | { kind: 'toast'; key: '365' | '366' | '367' }
+/** What the run plays: a card's female recording, or the page's last take. */
+export type BookClip = { native: number } | 'take';
+
+/** What only the sentence book does: its pictures, its voice buttons, its reference, the score and the panels. */
+export type SentenceBookOwnEffect =
   /** The voice picture of every open panel. */
-  | { kind: 'picture'; image: string }
+  | { type: 'picture'; image: string }
   /** The voice icons of the card whose voice played last go off. */
-  | { kind: 'voiceIconsOff' }
+  | { type: 'voiceIconsOff' }
   /** Play a native voice of the card, its icon lit. */
-  | { kind: 'playVoice'; page: number; voice: Voice }
-  /** Play the card's female recording for the run. */
-  | { kind: 'playNative'; page: number }
-  | { kind: 'playTake' }
+  | { type: 'playVoice'; page: number; voice: Voice }
   /** Read the card's reference into its three parts. */
-  | { kind: 'splitWaveform'; page: number }
-  | { kind: 'playCue' }
-  | { kind: 'startTake' }
-  | { kind: 'compare' }
-  /** Show the last comparison on the card: its score and both contours, or "0" and a flat learner contour. */
-  | { kind: 'showScore'; page: number; flat: boolean }
-  /** Clear the comparison's lists. */
-  | { kind: 'resetAnalysis' }
+  | { type: 'splitWaveform'; page: number }
+  /** Show the comparison just made on the card: its score and both contours, or (null) "0" and a flat learner contour. */
+  | { type: 'showScore'; page: number; score: string | null }
   /** The lesson pages' auto-play picture turns on. */
-  | { kind: 'autoPlayOn' }
+  | { type: 'autoPlayPicture' }
   /** Open or close the card's panel. */
-  | { kind: 'togglePanel'; page: number };
+  | { type: 'togglePanel'; page: number };
+
+export type SentenceBookEffect = StepEffect<SentenceBookEvent, SentenceBookOwnEffect, BookClip>;
+
+/** The page's one pending step: the run's delays and retries, and the rest after a refused replay. */
+const STEP_SLOT = 'step';
+const CANCEL_STEP: SentenceBookEffect = { type: 'disarm', slot: STEP_SLOT };
+const arm = (ms: number): SentenceBookEffect => ({ type: 'arm', slot: STEP_SLOT, ms, fire: { type: 'timer' } });
+const picture = (image: string): SentenceBookEffect => ({ type: 'picture', image });
 
 type SentenceBookStep = Step<SentenceBookPhase, SentenceBookEffect>;
 
@@ -147,9 +142,9 @@ export function pageOf(p: SentenceBookPhase): number {
 
 /** What every interrupting control does first: no pending step, no take, nothing playing. */
 function interrupt(p: SentenceBookPhase): SentenceBookEffect[] {
-  const effects: SentenceBookEffect[] = [{ kind: 'cancelStep' }];
-  if (takeRuns(p)) effects.push({ kind: 'stopTake' });
-  if (p.kind === 'voice') effects.push({ kind: 'voiceIconsOff' });
+  const effects: SentenceBookEffect[] = [CANCEL_STEP];
+  if (takeRuns(p)) effects.push({ type: 'dropTake' });
+  if (p.kind === 'voice') effects.push({ type: 'voiceIconsOff' });
   return effects;
 }
 
@@ -159,7 +154,7 @@ const rest: SentenceBookPhase = { kind: 'rest' };
 function startRun(page: number, retries: number, before: SentenceBookEffect[]): SentenceBookStep {
   return {
     phase: { kind: 'prompt', round: 1, page, retries },
-    effects: [...before, { kind: 'toast', key: '366' }, { kind: 'arm', ms: PROMPT_MS }],
+    effects: [...before, { type: 'toast', key: '366' }, arm(PROMPT_MS)],
   };
 }
 
@@ -167,29 +162,22 @@ function clipEnded(p: SentenceBookPhase): SentenceBookStep | null {
   switch (p.kind) {
     case 'voice':
     case 'replay':
-      return { phase: rest, effects: [{ kind: 'picture', image: PLAY_ICON }, { kind: 'voiceIconsOff' }] };
+      return { phase: rest, effects: [picture(PLAY_ICON), { type: 'voiceIconsOff' }] };
     case 'native':
       if (p.round === 1) {
         return {
           phase: { kind: 'prompt', round: 2, page: p.page, retries: p.retries },
-          effects: [
-            { kind: 'picture', image: PLAY_ICON },
-            { kind: 'toast', key: '367' },
-            { kind: 'arm', ms: PROMPT_MS },
-          ],
+          effects: [picture(PLAY_ICON), { type: 'toast', key: '367' }, arm(PROMPT_MS)],
         };
       }
       return {
         phase: { kind: 'cueWait', page: p.page, retries: p.retries },
-        effects: [
-          { kind: 'picture', image: PLAY_ICON },
-          { kind: 'arm', ms: CUE_DELAY_MS },
-        ],
+        effects: [picture(PLAY_ICON), arm(CUE_DELAY_MS)],
       };
     case 'cue':
       return {
         phase: { kind: 'take', page: p.page, retries: p.retries },
-        effects: [{ kind: 'picture', image: MIC_ICON }, { kind: 'startTake' }],
+        effects: [picture(MIC_ICON), { type: 'record' }],
       };
     default:
       // The completion sound after a take, or a clip cut off before: no step.
@@ -202,15 +190,18 @@ function timer(p: SentenceBookPhase): SentenceBookStep | null {
     case 'prompt':
       return {
         phase: { kind: 'native', round: p.round, page: p.page, retries: p.retries },
-        effects: [{ kind: 'playNative', page: p.page }],
+        effects: [{ type: 'play', clip: { native: p.page } }],
       };
     case 'cueWait':
       return {
         phase: { kind: 'cue', page: p.page, retries: p.retries },
-        effects: [{ kind: 'splitWaveform', page: p.page }, { kind: 'playCue' }],
+        effects: [{ type: 'splitWaveform', page: p.page }, { type: 'playCue' }],
       };
     case 'waiting':
-      return { phase: { kind: 'comparing', page: p.page, retries: p.retries }, effects: [{ kind: 'compare' }] };
+      return {
+        phase: { kind: 'comparing', page: p.page, retries: p.retries },
+        effects: [{ type: 'compare', as: 'compared' }],
+      };
     case 'retrying':
       return startRun(p.page, 1, []);
     case 'refused':
@@ -222,61 +213,53 @@ function timer(p: SentenceBookPhase): SentenceBookStep | null {
 
 function compared(p: SentenceBookPhase, score: string): SentenceBookStep | null {
   if (p.kind !== 'comparing') return null;
-  if (score.trim() === '') {
-    if (p.retries === 0) {
-      return {
-        phase: { kind: 'retrying', page: p.page },
-        effects: [
-          { kind: 'picture', image: PLAY_ICON },
-          { kind: 'toast', key: '365' },
-          { kind: 'resetAnalysis' },
-          { kind: 'arm', ms: RETRY_MS },
-        ],
-      };
-    }
-    return { phase: rest, effects: [{ kind: 'showScore', page: p.page, flat: true }, ...completion] };
+  const shown = score.trim();
+  const heard: SentenceBookEffect = { type: 'log', text: `sentence book: match ${score}` };
+  if (shown === '' && p.retries === 0) {
+    return {
+      phase: { kind: 'retrying', page: p.page },
+      effects: [heard, picture(PLAY_ICON), { type: 'toast', key: '365' }, { type: 'releaseAnalysis' }, arm(RETRY_MS)],
+    };
   }
-  return { phase: rest, effects: [{ kind: 'showScore', page: p.page, flat: false }, ...completion] };
+  return {
+    phase: rest,
+    effects: [heard, { type: 'showScore', page: p.page, score: shown === '' ? null : shown }, ...completion],
+  };
 }
 
 /** The page back at rest after a result. */
-const completion: SentenceBookEffect[] = [{ kind: 'picture', image: PLAY_ICON }, { kind: 'resetAnalysis' }];
+const completion: SentenceBookEffect[] = [picture(PLAY_ICON), { type: 'releaseAnalysis' }];
 
 export const sentenceBookTransition: Transition<SentenceBookPhase, SentenceBookEvent, SentenceBookEffect> = (p, e) => {
   if (p.kind === 'gone') return null;
   switch (e.type) {
     case 'record':
       if (!buttonsAnswer(p) || takeRuns(p)) return null;
-      return startRun(e.page, 0, [...interrupt(p), { kind: 'stopPlayer' }]);
+      return startRun(e.page, 0, [...interrupt(p), { type: 'stopPlayback' }]);
     case 'cardTap':
       if (!buttonsAnswer(p)) return null;
-      if (p.kind === 'rest') return { phase: p, effects: [{ kind: 'togglePanel', page: e.page }] };
+      if (p.kind === 'rest') return { phase: p, effects: [{ type: 'togglePanel', page: e.page }] };
       return {
         phase: rest,
-        effects: [
-          ...interrupt(p),
-          { kind: 'stopPlayer' },
-          { kind: 'picture', image: PLAY_ICON },
-          { kind: 'togglePanel', page: e.page },
-        ],
+        effects: [...interrupt(p), { type: 'stopPlayback' }, picture(PLAY_ICON), { type: 'togglePanel', page: e.page }],
       };
     case 'arrow':
       if (!buttonsAnswer(p)) return null;
-      return { phase: p, effects: [{ kind: 'togglePanel', page: e.page }] };
+      return { phase: p, effects: [{ type: 'togglePanel', page: e.page }] };
     case 'voiceButton':
       if (!buttonsAnswer(p)) return null;
       return {
         phase: { kind: 'voice', page: e.page, voice: e.voice },
-        effects: [...interrupt(p), { kind: 'playVoice', page: e.page, voice: e.voice }],
+        effects: [...interrupt(p), { type: 'playVoice', page: e.page, voice: e.voice }],
       };
     case 'voicePicture':
       return {
         phase: { kind: 'voice', page: e.page, voice: 'g' },
         effects: [
-          { kind: 'stopPlayer' },
+          { type: 'stopPlayback' },
           ...interrupt(p),
-          { kind: 'autoPlayOn' },
-          { kind: 'playVoice', page: e.page, voice: 'g' },
+          { type: 'autoPlayPicture' },
+          { type: 'playVoice', page: e.page, voice: 'g' },
         ],
       };
     case 'replay':
@@ -284,10 +267,10 @@ export const sentenceBookTransition: Transition<SentenceBookPhase, SentenceBookE
       if (e.score === '0%') {
         return {
           phase: { kind: 'refused', page: e.page },
-          effects: [...interrupt(p), { kind: 'toast', key: '366' }, { kind: 'arm', ms: REFUSED_MS }],
+          effects: [...interrupt(p), { type: 'toast', key: '366' }, arm(REFUSED_MS)],
         };
       }
-      return { phase: { kind: 'replay', page: e.page }, effects: [...interrupt(p), { kind: 'playTake' }] };
+      return { phase: { kind: 'replay', page: e.page }, effects: [...interrupt(p), { type: 'play', clip: 'take' }] };
     case 'clipEnded':
       return clipEnded(p);
     case 'timer':
@@ -296,31 +279,25 @@ export const sentenceBookTransition: Transition<SentenceBookPhase, SentenceBookE
       if (p.kind !== 'take') return null;
       return {
         phase: { kind: 'waiting', page: p.page, retries: p.retries },
-        effects: [
-          { kind: 'picture', image: PLAYING_ICON },
-          { kind: 'arm', ms: ANALYSIS_DELAY_MS },
-        ],
+        effects: [picture(PLAYING_ICON), arm(ANALYSIS_DELAY_MS)],
       };
     case 'takeFailed':
       if (p.kind !== 'take') return null;
-      return { phase: rest, effects: [{ kind: 'picture', image: PLAY_ICON }] };
+      return { phase: rest, effects: [picture(PLAY_ICON)] };
     case 'compared':
       return compared(p, e.score);
-    case 'compareFailed':
-      if (p.kind !== 'comparing') return null;
-      return { phase: rest, effects: [{ kind: 'resetAnalysis' }, { kind: 'picture', image: PLAY_ICON }] };
     case 'paused':
       return {
         phase: rest,
         effects: [
-          { kind: 'cancelStep' },
-          { kind: 'stopPlayer' },
-          { kind: 'stopTake' },
-          { kind: 'voiceIconsOff' },
-          { kind: 'picture', image: PLAY_ICON },
+          CANCEL_STEP,
+          { type: 'stopPlayback' },
+          { type: 'dropTake' },
+          { type: 'voiceIconsOff' },
+          picture(PLAY_ICON),
         ],
       };
     case 'gone':
-      return { phase: { kind: 'gone' }, effects: [{ kind: 'cancelStep' }] };
+      return { phase: { kind: 'gone' }, effects: [CANCEL_STEP] };
   }
 };

@@ -3,10 +3,8 @@ import React from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { asset } from '../base/assets';
 import { useBackKey } from '../base/navigation';
-import { type PageContext, PageState, usePageContext, usePageState } from '../base/page';
-import { StepMachine } from '../base/stepMachine';
-import { otherFilename_1, otherFilename_2, Take } from '../classLib/take';
-import { VoiceAnalysis } from '../classLib/VoiceAnalysis';
+import { type PageContext, usePageContext, usePageState } from '../base/page';
+import { otherFilename_1, otherFilename_2 } from '../classLib/take';
 import { voiceGradeIcon } from '../classLib/voiceGrade';
 import { DocumentImage } from '../comm/DocumentImage';
 import { FetchView } from '../comm/FetchView';
@@ -15,27 +13,23 @@ import { boldFont, fonts } from '../comm/fonts';
 import { KoreanText } from '../comm/KoreanText';
 import { OfflinePanel } from '../comm/offlinePanel';
 import type { RecordOfName } from '../net/contract';
-import { debugLog } from '../net/log';
-import type { AudioPlayer, ClipEnd } from '../platform/audioPlayer/types';
-import type { DocumentsFolder } from '../platform/documents/types';
 import { safeDocPath } from '../platform/documents/paths';
-import type { AppLifecycleState } from '../platform/lifecycle/types';
-import type { Recorder } from '../platform/recorder/types';
 import { courseAudioPath, courseImagePath, mp3Of } from '../steps/courseMedia';
+import { referenceParts } from '../steps/lessonTake';
 import { DOT_OFF, DOT_ON, MIC_RECORDING } from '../steps/stepAssets';
 import { CHECK_PERIOD_MS } from '../steps/stepTiming';
 import {
   initialReviewPhase,
   type LineShown,
-  type ReviewEffect,
+  type ReviewClip,
   type ReviewEvent,
+  type ReviewOwnEffect,
   type ReviewPhase,
   reviewTransition,
 } from './reviewMachine';
 import { InfoBox, shown, TopBar } from './reviewParts';
 import { blankTarget } from './reviewRules';
-import { fetchItem, PauseInBackground, RunError, startRun, storeAnswer } from './runDriver';
-import { unitKey } from './unitStart';
+import { RunError, UnitRunState } from './runDriver';
 
 /** One item of the review. */
 export type Info = RecordOfName<'review_items'>;
@@ -51,9 +45,15 @@ export function reviewTakePath(member_seq: string): string | null {
   return safeDocPath(`review_procedure_${member_seq}.wav`);
 }
 
-export class _ReviewProcedureState extends PageState {
+export class _ReviewProcedureState extends UnitRunState<
+  ReviewPhase,
+  ReviewEvent,
+  ReviewOwnEffect,
+  ReviewClip,
+  Info,
+  InfoData
+> {
   member_seq = '';
-  device_locale = '';
   review_key = '';
   _playImage = PROMPT_ICON;
   _recordImage = CLOCK_ICON;
@@ -66,65 +66,36 @@ export class _ReviewProcedureState extends PageState {
   pathNativeAudio = '';
   nativeMax = '';
   sumUserCountSubDB = '';
-  dir: DocumentsFolder | null = null;
-  /** The items (`info` is the member store on every page). */
-  infoFuture: Promise<Info[]> | null = null;
-  infoCount = 0;
-  /** The current item's rows; the page body waits on them. */
-  infoData: Promise<InfoData[]> | null = null;
   /** The current item's rows once they are in. */
   rows: InfoData[] = [];
   /** The current item's prompt clip and target clip; null where a name is not safe. */
   itemClips: Array<string | null> = [];
 
-  readonly audioPlayer: AudioPlayer;
-  readonly _recordingSession: Recorder;
-  readonly take: Take;
-  readonly voiceAnalysis: VoiceAnalysis;
-  readonly machine: StepMachine<ReviewPhase, ReviewEvent, ReviewEffect>;
-
-  private dirReady: Promise<void> = Promise.resolve();
-  private unsubscribePlayer: (() => void) | null = null;
-  /** Settles once the last take's file is written. */
-  private takeWritten: Promise<unknown> = Promise.resolve();
-  private readonly background = new PauseInBackground(this, (e) => this.send(e));
+  readonly _recordingSession = this.runtime.recorder();
+  /** The take: its silence check every 2.5 s, and its end after 8 s at the latest. */
+  readonly take = this.runtime.lessonTake({
+    checkPeriodMs: CHECK_PERIOD_MS,
+    longTimer: 'end',
+    canStart: () => this.mounted && this.phase.kind === 'take',
+    beforeStop: () => void this.stopPlayFunc(),
+    log: { notOpened: 'review recorder did not open', notStarted: 'review take did not start' },
+    onEnded: () => this.send({ type: 'takeEnded' }),
+  });
+  readonly voiceAnalysis = this.runtime.voiceAnalysis();
 
   constructor(ctx: PageContext) {
-    super(ctx);
-    const { platform } = ctx;
-    this.audioPlayer = platform.audioPlayers.create(platform.documents);
-    this._recordingSession = platform.recorders.create(platform.documents);
-    this.voiceAnalysis = new VoiceAnalysis(platform.documents);
-    this.machine = new StepMachine('review run', reviewTransition, initialReviewPhase, (f) => this.performEffect(f));
-    this.take = new Take(
-      {
-        recorder: this._recordingSession,
-        cues: { playCue: (name) => this.audioPlayer.play([{ asset: name }]) },
-        checkPeriodMs: CHECK_PERIOD_MS,
-        longTimer: 'end',
-        canStart: () => this.mounted && this.machine.phase.kind === 'take',
-        beforeStop: () => void this.stopPlayFunc(),
-        onEnded: (end) => {
-          this.takeWritten = end.stopped;
-          this.send({ type: 'takeEnded' });
-        },
-        onStartFailed: (e) => debugLog('review take did not start', e),
-      },
-      this.scheduler,
-    );
+    super(ctx, {
+      name: 'review run',
+      transition: reviewTransition,
+      initial: initialReviewPhase,
+      key: 'review_key',
+      noKey: 'no review key',
+      empty: 'this review has no items',
+      itemName: 'item',
+    });
   }
 
   // ---- what the phase says, under the page's names ----
-
-  get phase(): ReviewPhase {
-    return this.machine.phase;
-  }
-
-  /** The item on show. */
-  get _page(): number {
-    const p = this.phase;
-    return p.kind === 'idle' || p.kind === 'left' ? 0 : p.page;
-  }
 
   /** 0 the prompt, 1 the target, 2 the start cue, 3 the take and after. */
   get itemStep(): number {
@@ -156,12 +127,6 @@ export class _ReviewProcedureState extends PageState {
     return this.itemStep >= 1 ? 1 : 0;
   }
 
-  /** Clip ends move the item on. */
-  get sequenceOn(): boolean {
-    const p = this.phase;
-    return p.kind !== 'idle' && p.kind !== 'left' && p.kind !== 'paused' && p.live;
-  }
-
   /** From the end of a take to the next step: clip ends are ignored. */
   get _recordCompletion(): boolean {
     return ['analysing', 'comparing', 'graded', 'posting', 'halted'].includes(this.phase.kind);
@@ -176,84 +141,53 @@ export class _ReviewProcedureState extends PageState {
     return this.mounted && this.phase.kind !== 'left';
   }
 
+  protected get runKey(): string {
+    return this.review_key;
+  }
+
   // ---- set-up ----
 
   override initState(): void {
     this.member_seq = this.info.member_seq;
-    this.review_key = unitKey(this.ctx, 'review_key');
-    this.device_locale = this.comm.has('device_locale') ? this.comm.device_locale : '';
+    this.review_key = this.copyKey();
     this._playImage = PROMPT_ICON;
-    this.dirReady = this.initializer();
-    this.infoFuture = shown(this.fetchInfo());
-    this.infoData = shown(this.firstRows(this.infoFuture));
-    this.rebuild();
+    super.initState();
   }
 
-  async initializer(): Promise<void> {
-    this.dir = this.ctx.platform.documents;
+  override async initializer(): Promise<void> {
     this.pathUserAudio = reviewTakePath(this.member_seq);
     this.otherFilename_1 = otherFilename_1;
     this.otherFilename_2 = otherFilename_2;
-    this.unsubscribePlayer = this.audioPlayer.onClipEnd((e) => this.onClipEnd(e));
-    try {
-      await this.take.open();
-    } catch (e) {
-      debugLog('review recorder did not open', e);
-    }
+    await super.initializer();
+    await this.take.open();
   }
 
   get course(): string {
     return this.comm.lessonPosition.course;
   }
 
-  /** The items of the review; without a key (none issued for this unit) nothing is asked. */
-  async fetchInfo(): Promise<Info[]> {
-    if (this.review_key === '') throw new RunError('no review key');
-    if (!(await this.checkOnline())) return [];
-    const list = await this.ctx.api.records('review_items', { review_key: this.review_key });
-    this.infoCount = list.length;
-    return list;
+  protected fetchItems(): Promise<Info[]> {
+    return this.ctx.api.records('review_items', { review_key: this.review_key });
   }
 
-  private firstRows(info: Promise<Info[]>): Promise<InfoData[]> {
-    return startRun(
-      this,
-      info,
-      'this review has no items',
-      (count) => this.send({ type: 'start', count }),
-      () => this.infoData,
-    );
-  }
-
-  /** The three rows of item `page`. */
-  async fetchInfoData(page: number): Promise<InfoData[]> {
-    return fetchItem(
-      this,
-      () => this.send({ type: 'rowsFailed', page }),
-      async () => {
-        const item = (await this.infoFuture)?.[page];
-        if (!item) throw new RunError(`no item ${page + 1}`);
-        const rows = await this.ctx.api.records('review_rows', {
-          device_locale: this.device_locale,
-          category_1: item.category_1,
-          category_2: item.category_2,
-          category_3: item.category_3,
-          category_4: 'review',
-          category_5: item.category_5,
-        });
-        if (rows.length < 3) throw new RunError('the item has not all of its rows');
-        await this.dirReady;
-        if (!this.mounted) return rows;
-        this.rows = rows;
-        this.itemClips = [this.clipPath(rows[0].wav_name), this.clipPath(rows[2].wav_name)];
-        const [count, max, blocks] = rows[2].waveform.split('|').map((s) => s.trim());
-        this.sumUserCountSubDB = count ?? '';
-        this.nativeMax = max ?? '';
-        this.pathNativeAudio = blocks ?? '';
-        this.send({ type: 'rowsLoaded', page });
-        return rows;
-      },
-    );
+  /** The three rows of an item. */
+  protected async fetchItemData(item: Info, page: number): Promise<InfoData[]> {
+    const rows = await this.ctx.api.records('review_rows', {
+      device_locale: this.device_locale,
+      category_1: item.category_1,
+      category_2: item.category_2,
+      category_3: item.category_3,
+      category_4: 'review',
+      category_5: item.category_5,
+    });
+    if (rows.length < 3) throw new RunError('the item has not all of its rows');
+    await this.dirReady;
+    if (!this.mounted) return rows;
+    this.rows = rows;
+    this.itemClips = [this.clipPath(rows[0].wav_name), this.clipPath(rows[2].wav_name)];
+    Object.assign(this, referenceParts(rows[2].waveform));
+    this.send({ type: 'rowsLoaded', page });
+    return rows;
   }
 
   private clipPath(wav_name: string): string | null {
@@ -266,46 +200,14 @@ export class _ReviewProcedureState extends PageState {
     return name === '' ? null : courseImagePath(this.course, name);
   }
 
-  // ---- the step machine ----
+  // ---- the page's own effects ----
 
-  private send(event: ReviewEvent): void {
-    if (this.machine.send(event)) this.rebuild();
-  }
-
-  private performEffect(f: ReviewEffect): void {
+  protected perform(f: ReviewOwnEffect): void {
     switch (f.type) {
       case 'fetchRows':
         this.rows = [];
         this.infoData = shown(this.fetchInfoData(f.page));
         this.rebuild();
-        return;
-      case 'play':
-        void this.playFunc(f.clip === 'prompt' ? 0 : 1);
-        return;
-      case 'startCue':
-        void this.playFuncRecord();
-        return;
-      case 'record':
-        void this.startRecording();
-        return;
-      case 'arm':
-        this.scheduler.once(f.slot, f.ms, () => this.send({ type: f.slot === 'step' ? 'stepDue' : 'restartDue' }));
-        return;
-      case 'delay': {
-        const { event, page } = f;
-        this.scheduler.after(f.ms, () => this.mounted && this.send({ type: event, page }));
-        return;
-      }
-      case 'cancelTimers':
-        this.scheduler.cancel('step');
-        this.scheduler.cancel('restart');
-        this.scheduler.cancel(UNPLAYABLE_SLOT);
-        return;
-      case 'stopPlayback':
-        void this.stopPlayFunc();
-        return;
-      case 'dropTake':
-        this.takeWritten = this.take.interrupt();
         return;
       case 'recordImage':
         this._recordImage = f.image === 'clock' ? CLOCK_ICON : f.image === 'mic' ? MIC_ICON : voiceGradeIcon(f.image);
@@ -315,17 +217,8 @@ export class _ReviewProcedureState extends PageState {
         this.add_1_String = this.lineText(f.shown);
         this.rebuild();
         return;
-      case 'toast':
-        this.ctx.platform.toast.show(this.ctx.t(f.key));
-        return;
-      case 'analyse':
-        void this.compareTake(f.page);
-        return;
       case 'post':
         void this.fetchDataSet(f.page, f.score);
-        return;
-      case 'navigate':
-        this.ctx.nav.replaceRoute(f.route);
         return;
     }
   }
@@ -336,84 +229,49 @@ export class _ReviewProcedureState extends PageState {
     return shown === 'full' ? target.add_1 : blankTarget(target.add_1, target.add_6);
   }
 
-  onClipEnd(e: ClipEnd): void {
-    if (e.stopped || !this.mounted) return;
-    this.send({ type: 'clipEnded' });
-  }
-
   // ---- playback and the take ----
 
-  /** Plays the item's clip `index` (0 the prompt, 1 the target); a clip that cannot be found counts as played. */
-  async playFunc(index = this.clipIndex): Promise<void> {
+  /** Plays one of the item's clips; a clip that cannot be found counts as played. */
+  async playFunc(clip: ReviewClip = this.clipIndex === 0 ? 'prompt' : 'target'): Promise<void> {
     if (!this._activePlay) return;
-    const path = this.itemClips[index] ?? null;
-    if (path === null) {
-      debugLog('review clip not played: its name is not safe');
-      this.scheduler.once(UNPLAYABLE_SLOT, 0, () => this.send({ type: 'clipEnded' }));
-      return;
-    }
+    const path = this.itemClips[clip === 'prompt' ? 0 : 1] ?? null;
+    if (path === null) return this.skipAudio(0, 'review clip not played: its name is not safe');
     await this.audioPlayer.play([{ file: path }]);
   }
 
   async playFuncRecord(): Promise<void> {
     if (!this._activePlay) return;
-    await this.take.playStartCue();
+    await this.audioPlayer.play([{ asset: this.otherFilename_1 }]);
   }
 
   async playFuncCompletion(): Promise<void> {
     await this.audioPlayer.play([{ asset: this.otherFilename_2 }]);
   }
 
-  async stopPlayFunc(): Promise<void> {
-    this.scheduler.cancel(UNPLAYABLE_SLOT);
-    await this.audioPlayer.stop();
-  }
-
   async startRecording(): Promise<void> {
     if (!this._activePlay) return;
     await this.dirReady;
     const path = this.pathUserAudio;
-    const started = path !== null && (await this.take.startRecording(path));
+    const started = path !== null && (await this.take.start(path));
     if (!started && this.mounted) this.send({ type: 'takeFailed' });
   }
 
   calculationRecordTime(): Promise<void> {
-    return this.take.calculationRecordTime();
+    return this.take.check();
   }
 
-  stopRecording(): Promise<string | null> {
-    return this.take.interrupt();
-  }
-
-  /** The comparison of the take just made with the target's reference. */
-  async compareTake(page: number): Promise<void> {
-    const va = this.voiceAnalysis;
-    let score: string;
-    try {
-      await this.takeWritten;
-      score =
-        this.pathUserAudio === null
-          ? ''
-          : await va.makeBuffer(this.pathNativeAudio, this.nativeMax, this.sumUserCountSubDB, this.pathUserAudio);
-    } catch (e) {
-      debugLog('review comparison failed', e);
-      va.variableInitialization();
-      if (this.mounted) this.send({ type: 'analysisFailed', page });
-      return;
-    }
-    va.variableInitialization();
-    debugLog(`review item ${page + 1}: ${score === '' ? 'no score' : score}`);
-    if (this.mounted) this.send({ type: 'analysed', page, score });
+  stopRecording(): Promise<unknown> {
+    return this.take.stop();
   }
 
   /** Stores the item's score; the run goes on only once the service says "OK". */
-  async fetchDataSet(page: number, score: string): Promise<void> {
-    await storeAnswer(
-      this,
+  fetchDataSet(page: number, score: string): Promise<void> {
+    return this.storeAnswer(
+      page,
       async () => {
-        const item = (await this.infoFuture)?.[page];
+        const item = await this.itemAt(page, 'no item to store');
         const target = this.rows[2];
-        if (!item || !target) throw new RunError('no item to store');
+        if (!target) throw new RunError('no item to store');
         return await this.ctx.api.records('review_score', {
           seq: item.seq,
           content_data_seq: target.content_data_seq,
@@ -421,31 +279,15 @@ export class _ReviewProcedureState extends PageState {
         });
       },
       'review score not stored',
-      (stored) => this.send({ type: stored ? 'stored' : 'notStored', page }),
     );
   }
 
-  // ---- controls and the app's lifecycle ----
+  // ---- controls ----
 
   close(): void {
     this.send({ type: 'close' });
   }
-
-  override didChangeAppLifecycleState(state: AppLifecycleState): void {
-    this.background.change(state);
-  }
-
-  override dispose(): void {
-    this.send({ type: 'gone' });
-    this.unsubscribePlayer?.();
-    this.unsubscribePlayer = null;
-    this.audioPlayer.release();
-    void this.take.close();
-  }
 }
-
-/** The stand-in end of a clip that cannot be played. */
-const UNPLAYABLE_SLOT = 'unplayable';
 
 /** The review run: each item prompted, played, recorded, graded and stored, with no tap. */
 export function ReviewProcedure() {

@@ -4,8 +4,10 @@
 // and the next item starts by itself. The page turns clip ends, timers and replies into events;
 // this module decides what follows.
 import type { Step, Transition } from '../base/stepMachine';
-import { ANALYSIS_DELAY_MS } from '../steps/stepTiming';
 import { judgeTake, type VoiceGrade } from '../classLib/voiceGrade';
+import type { StepEffect } from '../steps/stepEffects';
+import { ANALYSIS_DELAY_MS } from '../steps/stepTiming';
+import type { RunEvent } from './runDriver';
 
 /** From the arrival of an item's rows to its prompt clip. */
 export const PROMPT_DELAY_MS = 2000;
@@ -58,7 +60,7 @@ type ItemKind =
   | 'paused'
   /** The app is back: the wait before the item starts again from its prompt. */
   | 'resuming'
-  /** The score could not be stored, or the comparison failed: the run stays on the item. */
+  /** The score could not be stored: the run stays on the item. */
   | 'halted';
 
 export type ReviewPhase =
@@ -70,58 +72,37 @@ export type ReviewPhase =
   /** The page has handed over (or gone); nothing happens here any more. */
   | { kind: 'left' };
 
-/** The one-shot delays of the run: they are not cancelled when the app goes away. */
+/** The one-shot delays of the run, each in a slot of its name: they are not cancelled when the app goes away. */
 export type ReviewDelay = 'promptDue' | 'analysisDue' | 'retryDue' | 'postDue';
 
 export type ReviewEvent =
-  /** The items arrived: the first one's rows are requested. */
-  | { type: 'start'; count: number }
+  | RunEvent
   /** The rows of item `page` arrived and are usable. */
   | { type: 'rowsLoaded'; page: number }
-  /** They could not be had (no connection, a failed fetch, rows that cannot be used). */
-  | { type: 'rowsFailed'; page: number }
   | { type: ReviewDelay; page: number }
-  /** A clip played to its end (clips cut short are no event). */
-  | { type: 'clipEnded' }
   /** The step timer is due. */
   | { type: 'stepDue' }
   | { type: 'takeEnded' }
   /** The take could not start (no microphone, no safe take file). */
   | { type: 'takeFailed' }
   /** The comparison's score: "" when the take could not be analysed. */
-  | { type: 'analysed'; page: number; score: string }
-  /** Handling the comparison failed. */
-  | { type: 'analysisFailed'; page: number }
-  | { type: 'stored'; page: number }
-  | { type: 'notStored'; page: number }
-  | { type: 'pause' }
-  /** The app is back with a connection. */
-  | { type: 'resume' }
-  | { type: 'restartDue' }
-  | { type: 'close' }
-  | { type: 'gone' };
+  | { type: 'analysed'; score: string }
+  | { type: 'restartDue' };
 
 export type LineShown = 'blanked' | 'full' | 'empty';
 
-export type ReviewEffect =
+/** The item's two clips. */
+export type ReviewClip = 'prompt' | 'target';
+
+/** What only the review page does: its rows, its status icon and line, and the score's post. */
+export type ReviewOwnEffect =
   | { type: 'fetchRows'; page: number }
-  | { type: 'play'; clip: 'prompt' | 'target' }
-  | { type: 'startCue' }
-  | { type: 'record' }
-  | { type: 'arm'; slot: 'step' | 'restart'; ms: number }
-  | { type: 'delay'; event: ReviewDelay; page: number; ms: number }
-  /** The step and restart timers and the take's checks. */
-  | { type: 'cancelTimers' }
-  | { type: 'stopPlayback' }
-  /** A running take is stopped without a comparison. */
-  | { type: 'dropTake' }
   /** The status icon of the target card: the clock, the recording microphone, or a grade. */
   | { type: 'recordImage'; image: 'clock' | 'mic' | VoiceGrade }
   | { type: 'line'; shown: LineShown }
-  | { type: 'toast'; key: '365' }
-  | { type: 'analyse'; page: number }
-  | { type: 'post'; page: number; score: string }
-  | { type: 'navigate'; route: '/review_result' | '/learn' };
+  | { type: 'post'; page: number; score: string };
+
+export type ReviewEffect = StepEffect<ReviewEvent, ReviewOwnEffect, ReviewClip>;
 
 type ReviewStep = Step<ReviewPhase, ReviewEffect>;
 
@@ -141,11 +122,23 @@ const at = (kind: ItemKind, i: Item): ReviewPhase => ({
   retried: i.retried,
   live: i.live,
 });
-const step = (ms: number): ReviewEffect => ({ type: 'arm', slot: 'step', ms });
-const delay = (event: ReviewDelay, page: number, ms: number): ReviewEffect => ({ type: 'delay', event, page, ms });
+/** The step timer: one step of the item at a time; the app's going away cancels it. */
+const step = (ms: number): ReviewEffect => ({ type: 'arm', slot: 'step', ms, fire: { type: 'stepDue' } });
+/** A delay of the item (its own slot, fired with its page); the app's going away leaves it. */
+const delay = (event: ReviewDelay, page: number, ms: number): ReviewEffect => ({
+  type: 'arm',
+  slot: event,
+  ms,
+  fire: { type: event, page },
+});
 
+/** The step and restart timers. */
+const STOP_TIMERS: ReviewEffect[] = [
+  { type: 'disarm', slot: 'step' },
+  { type: 'disarm', slot: 'restart' },
+];
 /** What stops when the item stops: the step timers, the take, the playback. */
-const STOP_ITEM: ReviewEffect[] = [{ type: 'cancelTimers' }, { type: 'dropTake' }, { type: 'stopPlayback' }];
+const STOP_ITEM: ReviewEffect[] = [...STOP_TIMERS, { type: 'dropTake' }, { type: 'stopPlayback' }];
 
 /** The phases in which the item plays, records or waits to: the app's going away stops them. */
 const RUNNING = new Set<string>([
@@ -200,7 +193,7 @@ function resume(p: ReviewPhase): ReviewStep | null {
   if (p.kind === 'paused') {
     return {
       phase: at('resuming', { ...p, live: true }),
-      effects: [{ type: 'arm', slot: 'restart', ms: RESTART_DELAY_MS }],
+      effects: [{ type: 'arm', slot: 'restart', ms: RESTART_DELAY_MS, fire: { type: 'restartDue' } }],
     };
   }
   if (AFTER_TAKE.has(p.kind) && !(p as ItemPhase).live)
@@ -223,7 +216,7 @@ export const reviewTransition: Transition<ReviewPhase, ReviewEvent, ReviewEffect
         phase: at('starting', p),
         effects: [{ type: 'line', shown: 'blanked' }, delay('promptDue', p.page, PROMPT_DELAY_MS)],
       };
-    case 'rowsFailed':
+    case 'itemFailed':
       if (p.kind !== 'loading' || p.page !== e.page) return null;
       return { phase: { kind: 'idle' }, effects: [] };
     case 'promptDue':
@@ -237,7 +230,7 @@ export const reviewTransition: Transition<ReviewPhase, ReviewEvent, ReviewEffect
     case 'stepDue':
       if (p.kind === 'toTarget') return { phase: at('target', p), effects: [{ type: 'play', clip: 'target' }] };
       if (p.kind === 'toCue')
-        return { phase: at('cue', p), effects: [{ type: 'recordImage', image: 'mic' }, { type: 'startCue' }] };
+        return { phase: at('cue', p), effects: [{ type: 'recordImage', image: 'mic' }, { type: 'playCue' }] };
       if (p.kind === 'toTake') return { phase: at('take', p), effects: [{ type: 'record' }] };
       return null;
     case 'takeEnded':
@@ -245,7 +238,7 @@ export const reviewTransition: Transition<ReviewPhase, ReviewEvent, ReviewEffect
       return {
         phase: at('analysing', p),
         effects: [
-          { type: 'cancelTimers' },
+          ...STOP_TIMERS,
           { type: 'recordImage', image: 'clock' },
           delay('analysisDue', p.page, ANALYSIS_DELAY_MS),
         ],
@@ -256,13 +249,20 @@ export const reviewTransition: Transition<ReviewPhase, ReviewEvent, ReviewEffect
       return analysed(p, '');
     case 'analysisDue':
       if (p.kind !== 'analysing' || p.page !== e.page) return null;
-      return { phase: at('comparing', p), effects: [{ type: 'analyse', page: p.page }] };
-    case 'analysed':
-      if (p.kind !== 'comparing' || p.page !== e.page) return null;
-      return analysed(p, e.score);
-    case 'analysisFailed':
-      if (p.kind !== 'comparing' || p.page !== e.page) return null;
-      return { phase: at('halted', p), effects: [{ type: 'recordImage', image: 'clock' }] };
+      return { phase: at('comparing', p), effects: [{ type: 'compare', as: 'analysed' }] };
+    case 'analysed': {
+      if (p.kind !== 'comparing') return null;
+      const graded = analysed(p, e.score);
+      const heard = e.score === '' ? 'no score' : e.score;
+      return {
+        phase: graded.phase,
+        effects: [
+          { type: 'releaseAnalysis' },
+          { type: 'log', text: `review item ${p.page + 1}: ${heard}` },
+          ...graded.effects,
+        ],
+      };
+    }
     case 'retryDue':
       if (p.kind !== 'retrying' || p.page !== e.page) return null;
       return { phase: at('target', p), effects: [{ type: 'play', clip: 'target' }] };

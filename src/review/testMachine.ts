@@ -4,7 +4,9 @@
 // last clip, one tap answers, and 2700 ms later the answer is stored and the next question
 // starts by itself. The four kinds differ only in their rules below.
 import type { Step, Transition } from '../base/stepMachine';
+import type { StepEffect } from '../steps/stepEffects';
 import type { TestKind } from './reviewRules';
+import type { RunEvent } from './runDriver';
 
 /** From the arrival of the options to the first clip. */
 export const START_DELAY_MS = 2000;
@@ -76,35 +78,21 @@ export type TestPhase =
 export type TestSlot = 'start' | 'next' | 'unlock' | 'restart';
 
 export type TestEvent =
-  | { type: 'start'; count: number }
+  | RunEvent
   | { type: 'optionsLoaded'; page: number; n: number }
-  | { type: 'optionsFailed'; page: number }
   | { type: 'due'; slot: TestSlot }
-  /** A clip played to its end; `index` is its place in its playlist. */
-  | { type: 'clipEnded'; index: number }
   | { type: 'tap'; option: number }
-  | { type: 'answerDue'; page: number }
-  | { type: 'stored'; page: number }
-  | { type: 'notStored'; page: number }
-  | { type: 'pause' }
-  /** The app is back with a connection. */
-  | { type: 'resume' }
-  | { type: 'close' }
-  | { type: 'gone' };
+  | { type: 'answerDue'; page: number };
 
-export type TestEffect =
+/** What only a test page does: its options, the feedback sound of a tap, and the answer's post. */
+export type TestOwnEffect =
   | { type: 'fetchOptions'; page: number }
-  /** Plays option `clip`'s clip (kinds 1 and 3) or the question's audio. */
-  | { type: 'play'; clip: number }
-  | { type: 'arm'; slot: TestSlot; ms: number }
-  /** The one-shot delay before the answer is stored; not cancelled when the app goes away. */
-  | { type: 'answerLater'; page: number; ms: number }
-  | { type: 'cancelTimers' }
-  | { type: 'stopPlayback' }
   /** The feedback sound of a tap. */
   | { type: 'feedback'; choice: number }
-  | { type: 'post'; page: number; choice: number }
-  | { type: 'navigate'; route: TestRoute | '/learn' };
+  | { type: 'post'; page: number; choice: number };
+
+/** Its clips are played by number: option `clip`'s clip (kinds 1 and 3), or the question's audio. */
+export type TestEffect = StepEffect<TestEvent, TestOwnEffect, number>;
 
 type TestStep = Step<TestPhase, TestEffect>;
 
@@ -117,8 +105,14 @@ function questionOf(p: TestPhase): Question | null {
   return { page: p.page, count: p.count, n: p.n, live: p.live };
 }
 
-const arm = (slot: TestSlot, ms: number): TestEffect => ({ type: 'arm', slot, ms });
-const STOP: TestEffect[] = [{ type: 'cancelTimers' }, { type: 'stopPlayback' }];
+const arm = (slot: TestSlot, ms: number): TestEffect => ({ type: 'arm', slot, ms, fire: { type: 'due', slot } });
+/** The one-shot delay before the answer is stored, in a slot of its own: the app's going away leaves it. */
+const ANSWER_SLOT = 'answer';
+/** The question's timers stop, and its audio. */
+const STOP: TestEffect[] = [
+  ...(['start', 'next', 'unlock', 'restart'] as const).map((slot): TestEffect => ({ type: 'disarm', slot })),
+  { type: 'stopPlayback' },
+];
 
 /** The audio of the question from its start. */
 function play(q: Question): TestStep {
@@ -191,7 +185,7 @@ export function testTransition(rules: KindRules): Transition<TestPhase, TestEven
         if (!q.live) return { phase: { kind: 'paused', ...q, tapsOpen: false }, effects: [] };
         return { phase: { kind: 'starting', ...q }, effects: [arm('start', START_DELAY_MS)] };
       }
-      case 'optionsFailed':
+      case 'itemFailed':
         if (p.kind !== 'loading' || p.page !== e.page) return null;
         return { phase: { kind: 'idle' }, effects: [] };
       case 'due':
@@ -206,7 +200,7 @@ export function testTransition(rules: KindRules): Transition<TestPhase, TestEven
           phase: { kind: 'answered', choice: e.option, marked: true, ...q },
           effects: [
             { type: 'feedback', choice: e.option },
-            { type: 'answerLater', page: q.page, ms: ANSWER_DELAY_MS },
+            { type: 'arm', slot: ANSWER_SLOT, ms: ANSWER_DELAY_MS, fire: { type: 'answerDue', page: q.page } },
           ],
         };
       }

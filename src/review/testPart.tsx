@@ -14,8 +14,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { asset } from '../base/assets';
-import { type PageContext, PageState } from '../base/page';
-import { StepMachine } from '../base/stepMachine';
+import type { PageContext } from '../base/page';
 import { DocumentImage } from '../comm/DocumentImage';
 import { FetchView } from '../comm/FetchView';
 import { boldFont, fonts } from '../comm/fonts';
@@ -24,9 +23,7 @@ import { KoreanText } from '../comm/KoreanText';
 import { OfflinePanel } from '../comm/offlinePanel';
 import type { ValuesOfName } from '../net/contract';
 import { debugLog } from '../net/log';
-import type { AudioPlayer, ClipEnd, ClipSource } from '../platform/audioPlayer/types';
-import type { DocumentsFolder } from '../platform/documents/types';
-import type { AppLifecycleState } from '../platform/lifecycle/types';
+import type { ClipSource } from '../platform/audioPlayer/types';
 import { useConsumer } from '../provider/useConsumer';
 import { courseAudioPath, courseImagePath, mp3Of } from '../steps/courseMedia';
 import { SPACE_SOUND } from '../steps/stepAssets';
@@ -39,14 +36,13 @@ import {
   markedOption,
   RULES,
   speakerActive,
-  type TestEffect,
   type TestEvent,
+  type TestOwnEffect,
   type TestPhase,
   testTransition,
 } from './testMachine';
 import { shown } from './reviewParts';
-import { fetchItem, PauseInBackground, RunError, startRun, storeAnswer } from './runDriver';
-import { unitKey } from './unitStart';
+import { RunError, UnitRunState } from './runDriver';
 
 /**
  * What the shared part reads of a question. Each page decodes its kind's own reply model, which
@@ -90,28 +86,23 @@ export const MAX_OPTIONS = 4;
 const isRightOption = (o: OptionRecord) => o.add_2.trim() === 'O';
 
 /** The state of one test part; the page classes give their kind. */
-export abstract class TestPartState extends PageState {
+export abstract class TestPartState extends UnitRunState<
+  TestPhase,
+  TestEvent,
+  TestOwnEffect,
+  number,
+  QuestionRecord,
+  OptionRecord
+> {
   learn_key = '';
-  device_locale = '';
-  /** The questions of the part (`info` is the member store on every page). */
-  infoFuture: Promise<QuestionRecord[]> | null = null;
-  infoCount = 0;
-  /** The options of the current question; the option area waits on it. */
-  infoData: Promise<OptionRecord[]> | null = null;
   infoDataCount = 0;
   options: OptionRecord[] = [];
-  questions: QuestionRecord[] = [];
-  dir: DocumentsFolder | null = null;
-  readonly audioPlayer: AudioPlayer;
   /** The clips of the question: the options' (kinds 1 and 3) or the question's own; null where a name is not safe. */
   itemClips: Array<string | null> = [];
   /** Per option: its mark once tapped. */
   isSelectedImage: string[] = [];
   completionAudio = '';
   readonly rules: KindRules;
-  readonly machine: StepMachine<TestPhase, TestEvent, TestEffect>;
-  private unsubscribePlayer: (() => void) | null = null;
-  private readonly background = new PauseInBackground(this, (e) => this.send(e));
 
   /** The part's questions, in the page's own reply model. */
   protected abstract fetchQuestions(): Promise<QuestionRecord[]>;
@@ -120,24 +111,20 @@ export abstract class TestPartState extends PageState {
   protected abstract fetchOptions(query: OptionQuery): Promise<OptionRecord[]>;
 
   constructor(ctx: PageContext, kind: TestKind) {
-    super(ctx);
-    this.rules = RULES[kind];
-    this.audioPlayer = ctx.platform.audioPlayers.create(ctx.platform.documents);
-    this.machine = new StepMachine(`test ${kind}`, testTransition(this.rules), initialTestPhase, (f) =>
-      this.performEffect(f),
-    );
+    const rules = RULES[kind];
+    super(ctx, {
+      name: `test ${kind}`,
+      transition: testTransition(rules),
+      initial: initialTestPhase,
+      key: 'learn_key',
+      noKey: 'no test key',
+      empty: 'this part has no questions',
+      itemName: 'question',
+    });
+    this.rules = rules;
   }
 
   // ---- what the phase says, under the page's names ----
-
-  get phase(): TestPhase {
-    return this.machine.phase;
-  }
-
-  get _page(): number {
-    const p = this.phase;
-    return p.kind === 'idle' || p.kind === 'left' ? 0 : p.page;
-  }
 
   get clipIndex(): number {
     const p = this.phase;
@@ -150,11 +137,6 @@ export abstract class TestPartState extends PageState {
 
   get isAnswered(): boolean {
     return ['answered', 'posting', 'stuck'].includes(this.phase.kind);
-  }
-
-  get sequenceOn(): boolean {
-    const p = this.phase;
-    return p.kind !== 'idle' && p.kind !== 'left' && p.kind !== 'paused' && p.live;
   }
 
   /** The option whose clip plays (kinds 1 and 3): its tile is lit. */
@@ -178,72 +160,42 @@ export abstract class TestPartState extends PageState {
     return this.comm.lessonPosition.course;
   }
 
+  protected get runKey(): string {
+    return this.learn_key;
+  }
+
   // ---- set-up and fetches ----
 
   override initState(): void {
-    this.learn_key = unitKey(this.ctx, 'learn_key');
-    this.device_locale = this.comm.has('device_locale') ? this.comm.device_locale : '';
-    void this.initializer();
-    this.infoFuture = shown(this.fetchInfo());
-    this.infoData = shown(this.firstOptions(this.infoFuture));
-    this.rebuild();
+    this.learn_key = this.copyKey();
+    super.initState();
   }
 
-  async initializer(): Promise<void> {
-    this.dir = this.ctx.platform.documents;
-    this.unsubscribePlayer = this.audioPlayer.onClipEnd((e) => this.onClipEnd(e));
+  protected fetchItems(): Promise<QuestionRecord[]> {
+    return this.fetchQuestions();
   }
 
-  /** The part's questions; without a key (none issued for this unit) nothing is asked. */
-  async fetchInfo(): Promise<QuestionRecord[]> {
-    if (this.learn_key === '') throw new RunError('no test key');
-    if (!(await this.checkOnline())) return [];
-    const list = await this.fetchQuestions();
-    this.questions = list;
-    this.infoCount = list.length;
-    return list;
-  }
-
-  private firstOptions(questions: Promise<QuestionRecord[]>): Promise<OptionRecord[]> {
-    return startRun(
-      this,
-      questions,
-      'this part has no questions',
-      (count) => this.send({ type: 'start', count }),
-      () => this.infoData,
-    );
-  }
-
-  /** The options of question `page`. */
-  async fetchInfoData(page: number): Promise<OptionRecord[]> {
-    return fetchItem(
-      this,
-      () => this.send({ type: 'optionsFailed', page }),
-      async () => {
-        const q = (await this.infoFuture)?.[page];
-        if (!q) throw new RunError(`no question ${page + 1}`);
-        if (!this.rules.perOption) this.itemClips = this.questionClips(q);
-        const all = await this.fetchOptions({
-          category_1: q.category_1,
-          category_2: q.category_2,
-          category_3: q.category_3,
-          category_4: 'example',
-          category_5: q.category_5,
-          sub_cat: q.sub_cat,
-        });
-        if (all.length === 0) throw new RunError('the question has no options');
-        if (all.length > MAX_OPTIONS)
-          debugLog(`test ${this.rules.kind}: only the first ${MAX_OPTIONS} options are shown`);
-        const options = all.slice(0, MAX_OPTIONS);
-        if (!this.mounted) return options;
-        this.options = options;
-        this.infoDataCount = options.length;
-        if (this.rules.perOption) this.itemClips = options.map((o) => this.clipPath(o.wav_name ?? ''));
-        this.isSelectedImage = options.map((o) => (isRightOption(o) ? RIGHT_MARK : WRONG_MARK));
-        this.send({ type: 'optionsLoaded', page, n: options.length });
-        return options;
-      },
-    );
+  /** The options of a question. */
+  protected async fetchItemData(q: QuestionRecord, page: number): Promise<OptionRecord[]> {
+    if (!this.rules.perOption) this.itemClips = this.questionClips(q);
+    const all = await this.fetchOptions({
+      category_1: q.category_1,
+      category_2: q.category_2,
+      category_3: q.category_3,
+      category_4: 'example',
+      category_5: q.category_5,
+      sub_cat: q.sub_cat,
+    });
+    if (all.length === 0) throw new RunError('the question has no options');
+    if (all.length > MAX_OPTIONS) debugLog(`test ${this.rules.kind}: only the first ${MAX_OPTIONS} options are shown`);
+    const options = all.slice(0, MAX_OPTIONS);
+    if (!this.mounted) return options;
+    this.options = options;
+    this.infoDataCount = options.length;
+    if (this.rules.perOption) this.itemClips = options.map((o) => this.clipPath(o.wav_name ?? ''));
+    this.isSelectedImage = options.map((o) => (isRightOption(o) ? RIGHT_MARK : WRONG_MARK));
+    this.send({ type: 'optionsLoaded', page, n: options.length });
+    return options;
   }
 
   private questionClips(q: QuestionRecord): Array<string | null> {
@@ -262,39 +214,16 @@ export abstract class TestPartState extends PageState {
   }
 
   get question(): QuestionRecord | undefined {
-    return this.questions[this._page];
+    return this.items[this._page];
   }
 
-  // ---- the step machine ----
+  // ---- the page's own effects ----
 
-  private send(event: TestEvent): void {
-    if (this.machine.send(event)) this.rebuild();
-  }
-
-  private performEffect(f: TestEffect): void {
+  protected perform(f: TestOwnEffect): void {
     switch (f.type) {
       case 'fetchOptions':
         this.options = [];
         this.infoData = shown(this.fetchInfoData(f.page));
-        return;
-      case 'play':
-        void this.playFunc(f.clip);
-        return;
-      case 'arm': {
-        const slot = f.slot;
-        this.scheduler.once(slot, f.ms, () => this.send({ type: 'due', slot }));
-        return;
-      }
-      case 'answerLater': {
-        const page = f.page;
-        this.scheduler.after(f.ms, () => this.mounted && this.send({ type: 'answerDue', page }));
-        return;
-      }
-      case 'cancelTimers':
-        for (const slot of ['start', 'next', 'unlock', 'restart', UNPLAYABLE_SLOT]) this.scheduler.cancel(slot);
-        return;
-      case 'stopPlayback':
-        void this.stopPlayFunc();
         return;
       case 'feedback':
         void this.playFuncCompletion(f.choice);
@@ -302,15 +231,7 @@ export abstract class TestPartState extends PageState {
       case 'post':
         void this.fetchDataSet(f.page, f.choice);
         return;
-      case 'navigate':
-        this.ctx.nav.replaceRoute(f.route);
-        return;
     }
-  }
-
-  onClipEnd(e: ClipEnd): void {
-    if (e.stopped || !this.mounted) return;
-    this.send({ type: 'clipEnded', index: e.index });
   }
 
   // ---- audio ----
@@ -319,10 +240,7 @@ export abstract class TestPartState extends PageState {
   async playFunc(clip = this.clipIndex): Promise<void> {
     const clips = this.rules.perOption ? [this.itemClips[clip] ?? null] : this.itemClips;
     if (clips.length === 0 || clips.some((c) => c === null)) {
-      debugLog(`test ${this.rules.kind}: audio not played, a name is not safe`);
-      const index = this.rules.lastClip ?? 0;
-      this.scheduler.once(UNPLAYABLE_SLOT, 0, () => this.send({ type: 'clipEnded', index }));
-      return;
+      return this.skipAudio(this.rules.lastClip ?? 0, `test ${this.rules.kind}: audio not played, a name is not safe`);
     }
     const files: ClipSource[] = clips.map((c) => ({ file: c! }));
     // The dialogue: its first line, a pause, its second line.
@@ -336,11 +254,6 @@ export abstract class TestPartState extends PageState {
     await this.audioPlayer.play([{ asset: this.completionAudio }]);
   }
 
-  async stopPlayFunc(): Promise<void> {
-    this.scheduler.cancel(UNPLAYABLE_SLOT);
-    await this.audioPlayer.stop();
-  }
-
   // ---- taps and the answer ----
 
   /** A tap anywhere on option `i`'s tile. */
@@ -349,39 +262,24 @@ export abstract class TestPartState extends PageState {
   }
 
   /** Stores the answer; the part goes on only once the service says "OK". */
-  async fetchDataSet(page: number, choice: number): Promise<void> {
-    await storeAnswer(
-      this,
+  fetchDataSet(page: number, choice: number): Promise<void> {
+    return this.storeAnswer(
+      page,
       async () => {
-        const q = (await this.infoFuture)?.[page];
+        const q = await this.itemAt(page, 'no answer to store');
         const option = this.options[choice];
-        if (!q || !option) throw new RunError('no answer to store');
+        if (!option) throw new RunError('no answer to store');
         const chosen = option.add_2.trim();
         return await this.ctx.api.records('test_answer', { seq: q.seq, choose: chosen === '' ? 'X' : chosen });
       },
       'test answer not stored',
-      (stored) => this.send({ type: stored ? 'stored' : 'notStored', page }),
     );
   }
 
   goToLessonList(): void {
     this.send({ type: 'close' });
   }
-
-  override didChangeAppLifecycleState(state: AppLifecycleState): void {
-    this.background.change(state);
-  }
-
-  override dispose(): void {
-    this.send({ type: 'gone' });
-    this.unsubscribePlayer?.();
-    this.unsubscribePlayer = null;
-    this.audioPlayer.release();
-  }
 }
-
-/** The stand-in end of audio that cannot be played. */
-const UNPLAYABLE_SLOT = 'unplayable';
 
 const INSTRUCTION: Record<TestKind, string> = { '1': '160', '2': '161', '3': '162', '4': '163' };
 

@@ -27,6 +27,13 @@ function run(from: SentenceBookPhase, events: SentenceBookEvent[]) {
 }
 
 const rest: SentenceBookPhase = { kind: 'rest' };
+const cancelStep: SentenceBookEffect = { type: 'disarm', slot: 'step' };
+const arm = (ms: number): SentenceBookEffect => ({ type: 'arm', slot: 'step', ms, fire: { type: 'timer' } });
+const picture = (image: string): SentenceBookEffect => ({ type: 'picture', image });
+const dropTake: SentenceBookEffect = { type: 'dropTake' };
+const compare: SentenceBookEffect = { type: 'compare', as: 'compared' };
+/** Effects without their log lines. */
+const quiet = (effects: SentenceBookEffect[]) => effects.filter((f) => f.type !== 'log');
 const clip: SentenceBookEvent = { type: 'clipEnded' };
 const timer: SentenceBookEvent = { type: 'timer' };
 /** The record button of card 2 up to the open microphone. */
@@ -36,27 +43,17 @@ const take: SentenceBookPhase = { kind: 'take', page: 2, retries: 0 };
 describe('a practice run', () => {
   it('prompts, plays the female voice twice, beeps, records, waits 1500 ms and shows the score', () => {
     const r = run(rest, [...toTake, { type: 'takeEnded' }, timer, { type: 'compared', score: '87' }]);
-    expect(r.effects).toEqual([
-      [{ kind: 'cancelStep' }, { kind: 'stopPlayer' }, { kind: 'toast', key: '366' }, { kind: 'arm', ms: PROMPT_MS }],
-      [{ kind: 'playNative', page: 2 }],
-      [
-        { kind: 'picture', image: PLAY_ICON },
-        { kind: 'toast', key: '367' },
-        { kind: 'arm', ms: PROMPT_MS },
-      ],
-      [{ kind: 'playNative', page: 2 }],
-      [
-        { kind: 'picture', image: PLAY_ICON },
-        { kind: 'arm', ms: CUE_DELAY_MS },
-      ],
-      [{ kind: 'splitWaveform', page: 2 }, { kind: 'playCue' }],
-      [{ kind: 'picture', image: MIC_ICON }, { kind: 'startTake' }],
-      [
-        { kind: 'picture', image: PLAYING_ICON },
-        { kind: 'arm', ms: ANALYSIS_DELAY_MS },
-      ],
-      [{ kind: 'compare' }],
-      [{ kind: 'showScore', page: 2, flat: false }, { kind: 'picture', image: PLAY_ICON }, { kind: 'resetAnalysis' }],
+    expect(r.effects.map(quiet)).toEqual([
+      [cancelStep, { type: 'stopPlayback' }, { type: 'toast', key: '366' }, arm(PROMPT_MS)],
+      [{ type: 'play', clip: { native: 2 } }],
+      [picture(PLAY_ICON), { type: 'toast', key: '367' }, arm(PROMPT_MS)],
+      [{ type: 'play', clip: { native: 2 } }],
+      [picture(PLAY_ICON), arm(CUE_DELAY_MS)],
+      [{ type: 'splitWaveform', page: 2 }, { type: 'playCue' }],
+      [picture(MIC_ICON), { type: 'record' }],
+      [picture(PLAYING_ICON), arm(ANALYSIS_DELAY_MS)],
+      [compare],
+      [{ type: 'showScore', page: 2, score: '87' }, picture(PLAY_ICON), { type: 'releaseAnalysis' }],
     ]);
     expect(r.phase).toEqual(rest);
   });
@@ -90,18 +87,15 @@ describe('a practice run', () => {
   it('a first take that cannot be analysed: the toast "365" and the whole run once more after 3 s', () => {
     const first = run(take, [{ type: 'takeEnded' }, timer, { type: 'compared', score: ' ' }]);
     expect(first.phase).toEqual({ kind: 'retrying', page: 2 });
-    expect(first.last).toEqual([
-      { kind: 'picture', image: PLAY_ICON },
-      { kind: 'toast', key: '365' },
-      { kind: 'resetAnalysis' },
-      { kind: 'arm', ms: RETRY_MS },
+    expect(quiet(first.last)).toEqual([
+      picture(PLAY_ICON),
+      { type: 'toast', key: '365' },
+      { type: 'releaseAnalysis' },
+      arm(RETRY_MS),
     ]);
     const again = run(first.phase, [timer]);
     expect(again.phase).toEqual({ kind: 'prompt', round: 1, page: 2, retries: 1 });
-    expect(again.last).toEqual([
-      { kind: 'toast', key: '366' },
-      { kind: 'arm', ms: PROMPT_MS },
-    ]);
+    expect(again.last).toEqual([{ type: 'toast', key: '366' }, arm(PROMPT_MS)]);
     // The second take of the run cannot be analysed either: "0%" and a flat contour, then rest.
     const second = run(again.phase, [
       timer,
@@ -114,7 +108,7 @@ describe('a practice run', () => {
       timer,
       { type: 'compared', score: '' },
     ]);
-    expect(second.last[0]).toEqual({ kind: 'showScore', page: 2, flat: true });
+    expect(quiet(second.last)[0]).toEqual({ type: 'showScore', page: 2, score: null });
     expect(second.phase).toEqual(rest);
     // The next run starts with a retry in hand again.
     expect(run(rest, [{ type: 'record', page: 2 }]).phase).toMatchObject({ retries: 0 });
@@ -138,16 +132,16 @@ describe('interruptions', () => {
     (_, event, kind) => {
       const r = sentenceBookTransition(take, event)!;
       expect(r.phase.kind).toBe(kind);
-      expect(r.effects).toContainEqual({ kind: 'stopTake' });
-      expect(r.effects).toContainEqual({ kind: 'cancelStep' });
-      expect(r.effects).not.toContainEqual({ kind: 'compare' });
+      expect(r.effects).toContainEqual(dropTake);
+      expect(r.effects).toContainEqual(cancelStep);
+      expect(r.effects).not.toContainEqual(compare);
     },
   );
 
   it('the arrow opens or closes a panel and leaves the run going; a take ended later is still compared', () => {
     const r = run(take, [{ type: 'arrow', page: 0 }, { type: 'takeEnded' }, timer]);
-    expect(r.effects[0]).toEqual([{ kind: 'togglePanel', page: 0 }]);
-    expect(r.last).toEqual([{ kind: 'compare' }]);
+    expect(r.effects[0]).toEqual([{ type: 'togglePanel', page: 0 }]);
+    expect(r.last).toEqual([compare]);
   });
 
   it.each([
@@ -157,7 +151,7 @@ describe('interruptions', () => {
   ] as Array<[string, SentenceBookPhase]>)('the app pause ends a run that is %s', (_, phase) => {
     const paused = run(phase, [{ type: 'paused' }]);
     expect(paused.phase).toEqual(rest);
-    expect(paused.last).toContainEqual({ kind: 'cancelStep' });
+    expect(paused.last).toContainEqual(cancelStep);
     // A result or a due step that arrives after the pause changes nothing.
     expect(run(paused.phase, [{ type: 'compared', score: '70' }, timer]).effects).toEqual([[], []]);
   });
@@ -175,8 +169,8 @@ describe('interruptions', () => {
 describe('playback', () => {
   it('a voice button plays that voice; its end (or a clip that cannot be played) brings the buttons back', () => {
     const r = run(rest, [{ type: 'voiceButton', page: 3, voice: 'm' }, clip]);
-    expect(r.effects[0]).toEqual([{ kind: 'cancelStep' }, { kind: 'playVoice', page: 3, voice: 'm' }]);
-    expect(r.last).toEqual([{ kind: 'picture', image: PLAY_ICON }, { kind: 'voiceIconsOff' }]);
+    expect(r.effects[0]).toEqual([cancelStep, { type: 'playVoice', page: 3, voice: 'm' }]);
+    expect(r.last).toEqual([picture(PLAY_ICON), { type: 'voiceIconsOff' }]);
     expect(buttonsAnswer(r.phase)).toBe(true);
   });
 
@@ -184,23 +178,23 @@ describe('playback', () => {
     const r = sentenceBookTransition({ kind: 'voice', page: 1, voice: 'm' }, { type: 'voicePicture', page: 4 })!;
     expect(r.phase).toEqual({ kind: 'voice', page: 4, voice: 'g' });
     expect(r.effects).toEqual([
-      { kind: 'stopPlayer' },
-      { kind: 'cancelStep' },
-      { kind: 'voiceIconsOff' },
-      { kind: 'autoPlayOn' },
-      { kind: 'playVoice', page: 4, voice: 'g' },
+      { type: 'stopPlayback' },
+      cancelStep,
+      { type: 'voiceIconsOff' },
+      { type: 'autoPlayPicture' },
+      { type: 'playVoice', page: 4, voice: 'g' },
     ]);
   });
 
   it('the replay on a card that shows "0%" plays nothing and rests the buttons for 2 s', () => {
     const r = run(rest, [{ type: 'replay', page: 1, score: '0%' }]);
     expect(r.phase).toEqual({ kind: 'refused', page: 1 });
-    expect(r.last).toEqual([{ kind: 'cancelStep' }, { kind: 'toast', key: '366' }, { kind: 'arm', ms: REFUSED_MS }]);
+    expect(r.last).toEqual([cancelStep, { type: 'toast', key: '366' }, arm(REFUSED_MS)]);
     expect(buttonsAnswer(r.phase)).toBe(false);
     expect(run(r.phase, [timer]).phase).toEqual(rest);
     expect(run(rest, [{ type: 'replay', page: 1, score: '42%' }]).last).toEqual([
-      { kind: 'cancelStep' },
-      { kind: 'playTake' },
+      cancelStep,
+      { type: 'play', clip: 'take' },
     ]);
   });
 
@@ -211,7 +205,7 @@ describe('playback', () => {
   it('a recorder that does not start returns the page to rest', () => {
     expect(run(take, [{ type: 'takeFailed' }])).toMatchObject({
       phase: rest,
-      last: [{ kind: 'picture', image: PLAY_ICON }],
+      last: [picture(PLAY_ICON)],
     });
   });
 

@@ -264,15 +264,15 @@ describe('the review transitions', () => {
   it('a take already made is graded and stored even while the app is away, and the next item waits for its return', () => {
     let p: ReviewPhase = { kind: 'comparing', ...item0 };
     p = reviewTransition(p, { type: 'pause' })!.phase;
-    const graded = reviewTransition(p, { type: 'analysed', page: 0, score: '55' })!;
+    const graded = reviewTransition(p, { type: 'analysed', score: '55' })!;
     expect(graded.phase).toMatchObject({ kind: 'graded', grade: 2, score: '55', live: false });
     p = reviewTransition(graded.phase, { type: 'postDue', page: 0 })!.phase;
     p = reviewTransition(p, { type: 'stored', page: 0 })!.phase;
     const loaded = reviewTransition(p, { type: 'rowsLoaded', page: 1 })!;
     expect(loaded.phase).toMatchObject({ kind: 'paused', page: 1 });
-    expect(loaded.effects.some((e) => e.type === 'delay')).toBe(false);
+    expect(loaded.effects.some((e) => e.type === 'arm')).toBe(false);
     const back = reviewTransition(loaded.phase, { type: 'resume' })!;
-    expect(back.effects).toEqual([{ type: 'arm', slot: 'restart', ms: 1000 }]);
+    expect(back.effects).toEqual([{ type: 'arm', slot: 'restart', ms: 1000, fire: { type: 'restartDue' } }]);
   });
 
   it('ignores delays and replies of another item', () => {
