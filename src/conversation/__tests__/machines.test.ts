@@ -241,14 +241,14 @@ describe('the real-life conversation machine', () => {
       'playing',
       { step: 2, pass: 0 },
       'passage',
-      [{ type: 'arm', slot: 'passage', ms: 3000 }],
+      [{ type: 'arm', slot: 'passage', ms: 3000, fire: { type: 'passageDue' } }],
     ],
     [
       'a line of the listening pass',
       'playing',
       { step: 1, pass: 0 },
       'turnWait',
-      [{ type: 'arm', slot: 'turn', ms: 1500 }],
+      [{ type: 'arm', slot: 'turn', ms: 1500, fire: { type: 'turnDue' } }],
     ],
     ['the start beep', 'cue', { step: 2, pass: 1 }, 'recording', [{ type: 'record' }]],
     ["the last line, the partner's", 'playing', { step: 2, pass: 1 }, 'ended', [{ type: 'report' }]],
@@ -275,8 +275,8 @@ describe('the real-life conversation machine', () => {
       { type: 'takeEnded', limit: true },
       { type: 'analysisDue' },
     );
-    expect(p.effects).not.toContainEqual({ type: 'analyse' });
-    expect(p.effects).toContainEqual({ type: 'arm', slot: 'retry', ms: 3000 });
+    expect(p.effects).not.toContainEqual({ type: 'compare', as: 'analysed' });
+    expect(p.effects).toContainEqual({ type: 'arm', slot: 'retry', ms: 3000, fire: { type: 'retryDue' } });
     p = driveReal({ ...p.phase, kind: 'recording' }, { type: 'takeEnded', limit: true }, { type: 'analysisDue' });
     expect(p.effects).toContainEqual({ type: 'grade', line: 1, icon: 'images/learn_basic_voic_c_4.png' });
     expect(p.effects).toContainEqual({ type: 'showGrade', line: 1, ms: 5000 });
