@@ -3,8 +3,11 @@
 // lines appear and the spoken ones play, and a speaking pass, in which the partner's lines
 // play again and the learner's line is recorded, compared and graded. The page turns its
 // timers, clip ends, takes, results and controls into events; this module decides what comes
-// next and what the page must do for it.
+// next and what the page must do for it. The phase also knows what the controls decide by:
+// whether auto-play is on and which picture each speaker icon shows.
 import type { Step, Transition } from '../base/stepMachine';
+import { lessonStep, nextStepIntro } from '../steps/lessonSteps';
+import type { StepEffect } from '../steps/stepEffects';
 import { ANALYSIS_DELAY_MS } from '../steps/stepTiming';
 import { voiceGrade, voiceGradeIcon } from '../classLib/voiceGrade';
 import { MIC_IDLE, MIC_RECORDING, type SpeakerIcon, VOICE_BAR, VOICE_BAR_PLAYING } from './conversationLayout';
@@ -50,6 +53,13 @@ export interface BasicRun {
   emptyResults: 0 | 1;
   /** The app is in the background: nothing new is armed until the learner is back and uses a control. */
   paused: boolean;
+  /** Auto-play is on: as the store had it when the page opened, then as every switch of the machine left it. */
+  auto: boolean;
+  /** The pictures of the left and the right speaker icon, as the machine's last change of each left them. */
+  leftIcon: SpeakerIcon;
+  rightIcon: SpeakerIcon;
+  /** The page was opened at the last page's speaking pass, and the open-at-last flag is not used up yet. */
+  atLast: boolean;
 }
 
 /** What the recorder's stop is awaited for. */
@@ -94,9 +104,9 @@ type BasicWhere =
 export type BasicPhase = BasicRun & BasicWhere;
 
 export type BasicEvent =
-  /** A page's lines arrived; `atLast`: the page was opened at the last page's speaking pass. */
-  | { type: 'loaded'; kinds: LineKind[]; atLast: boolean }
-  | { type: 'stepDue'; autoPlay: boolean }
+  /** A page's lines arrived. */
+  | { type: 'loaded'; kinds: LineKind[] }
+  | { type: 'stepDue' }
   | { type: 'pageEndDue' }
   | { type: 'analysisDue' }
   | { type: 'retryDue' }
@@ -105,27 +115,38 @@ export type BasicEvent =
   | { type: 'clipEnded' }
   | { type: 'takeEnded' }
   /** The comparison's result: a `matchScore`, or "" when the take could not be analysed. */
-  | { type: 'analysed'; score: string; autoPlay: boolean }
+  | { type: 'analysed'; score: string }
   | { type: 'stopped' }
   | { type: 'next' }
   | { type: 'previous' }
-  /** The auto-play switch; `wasOn` is the mode before the tap. */
-  | { type: 'autoPlay'; wasOn: boolean }
-  /** A tap on a speaker icon; `idleMic`: the icon of that side shows the idle microphone. */
-  | { type: 'speaker'; side: Side; idleMic: boolean }
-  | { type: 'replay'; side: Side; autoPlay: boolean }
+  /** The auto-play switch. */
+  | { type: 'autoPlay' }
+  /** Auto-play went off without its switch: a page's fetch found no connection. */
+  | { type: 'autoPlayOff' }
+  /** A tap on a speaker icon. */
+  | { type: 'speaker'; side: Side }
+  | { type: 'replay'; side: Side }
   | { type: 'back' }
   | { type: 'close' }
   | { type: 'pause' }
   | { type: 'resume' };
 
 /** The page's named slots; each fires the event of its name (`step` → `stepDue`). */
-export type BasicSlot = 'step' | 'pageEnd' | 'analysis' | 'retry' | 'advance';
-export const BASIC_SLOTS: readonly BasicSlot[] = ['step', 'pageEnd', 'analysis', 'retry', 'advance'];
+type BasicSlot = 'step' | 'pageEnd' | 'analysis' | 'retry' | 'advance';
+const BASIC_SLOTS: readonly BasicSlot[] = ['step', 'pageEnd', 'analysis', 'retry', 'advance'];
+
+const SLOT_EVENT: Record<BasicSlot, BasicEvent> = {
+  step: { type: 'stepDue' },
+  pageEnd: { type: 'pageEndDue' },
+  analysis: { type: 'analysisDue' },
+  retry: { type: 'retryDue' },
+  advance: { type: 'advanceDue' },
+};
 
 export type LineGroup = 'partner' | 'picture' | 'learner';
 
-export type BasicEffect =
+/** What only the basic conversation page does: its message, speaker icons, lines, tabs, grade and pages. */
+export type BasicOwnEffect =
   | { type: 'message'; key: '139' | '140' }
   | { type: 'icons'; left: SpeakerIcon; right: SpeakerIcon }
   | { type: 'icon'; side: Side; icon: SpeakerIcon }
@@ -137,44 +158,33 @@ export type BasicEffect =
   | { type: 'clearLines' }
   /** Every dot off, then the big (listening) or small (speaking) dot of one tab on. */
   | { type: 'tabs'; pass: 0 | 1; tab: number }
-  /** The native voice of the line at a position. */
-  | { type: 'playLine'; position: number }
-  /** The start beep (the player stopped first). */
-  | { type: 'playCue' }
-  /** Starts a take; its end answers `takeEnded`. */
-  | { type: 'record' }
-  /** Stops the player; `silent`: the stopped clip's end is no event (its end was to move nothing). */
-  | { type: 'stopPlayback'; silent?: boolean }
-  /** Stops a take that runs (without waiting). */
-  | { type: 'stopRecording' }
-  /** Waits for every requested stop of the recorder; answers `stopped`. */
-  | { type: 'awaitStop' }
-  | { type: 'arm'; slot: BasicSlot; ms: number }
-  | { type: 'disarm'; slots: readonly BasicSlot[] }
-  /** Compares the take with the learner line's reference; answers `analysed`. */
-  | { type: 'analyse' }
-  | { type: 'releaseAnalysis' }
+  /** The end of the clip that plays now is no event (its end was to move nothing). */
+  | { type: 'muteClipEnd' }
   | { type: 'gradeIcon'; icon: string }
   /** The grade badge shows. */
   | { type: 'showGrade' }
-  | { type: 'toast'; key: '365' }
-  | { type: 'autoPlay'; on: boolean }
   /** Fetches another page's lines; they answer `loaded`. */
   | { type: 'fetch'; page: 1 | 2 | 3 }
   /** 200 ms later the card of the new page's slot slides out to the left. */
   | { type: 'slideLater'; slot: number }
-  /** The trimmed course position goes back to the store. */
-  | { type: 'handOverPosition' }
   /** The open-at-last flag is used up. */
-  | { type: 'clearAtLast' }
-  | { type: 'navigate'; route: '/learn_real' | '/learn_basic' }
-  | { type: 'leaveLesson' }
-  | { type: 'redraw' };
+  | { type: 'clearAtLast' };
+
+/**
+ * The machine's effects: the common ones (its clips are the lines' positions: `play` plays the
+ * native voice of the line there) and the page's own.
+ */
+export type BasicEffect = StepEffect<BasicEvent, BasicOwnEffect, number>;
+
+/** Real-life conversation's intro, where the lesson goes on after page 3, and this step's own. */
+const NEXT_STEP = nextStepIntro('basic');
+const OWN_INTRO = lessonStep('basic').intro;
 
 /** The slot of a page's tab and cards: 2 for page 1, 0 for page 3. */
 export const playPageOf = (page: number): number => 3 - page;
 
-export function initialBasicPhase(atLast: boolean): BasicPhase {
+/** The phase of a page that opens at page 1, or at the last page's speaking pass (`atLast`), with auto-play `auto`. */
+export function initialBasicPhase(atLast: boolean, auto: boolean): BasicPhase {
   return {
     kind: 'loading',
     page: atLast ? 3 : 1,
@@ -189,6 +199,10 @@ export function initialBasicPhase(atLast: boolean): BasicPhase {
     stepAdvanced: false,
     emptyResults: 0,
     paused: false,
+    auto,
+    leftIcon: VOICE_BAR,
+    rightIcon: VOICE_BAR,
+    atLast,
   };
 }
 
@@ -197,7 +211,7 @@ type BasicStep = Step<BasicPhase, BasicEffect>;
 /** The page's standing without what belongs to the phase it was in. */
 function runOf(p: BasicPhase): BasicRun {
   const { page, pass, step, kinds, recordSide, leftLineIndex, rightLineIndex } = p;
-  const { lastStep, graded, stepAdvanced, emptyResults, paused } = p;
+  const { lastStep, graded, stepAdvanced, emptyResults, paused, auto, leftIcon, rightIcon, atLast } = p;
   return {
     page,
     pass,
@@ -211,6 +225,10 @@ function runOf(p: BasicPhase): BasicRun {
     stepAdvanced,
     emptyResults,
     paused,
+    auto,
+    leftIcon,
+    rightIcon,
+    atLast,
   };
 }
 
@@ -225,9 +243,13 @@ const lead = (effects: readonly BasicEffect[], step: BasicStep): BasicStep => ({
   effects: [...effects, ...step.effects],
 });
 
+const arm = (slot: BasicSlot, ms: number): BasicEffect => ({ type: 'arm', slot, ms, fire: SLOT_EVENT[slot] });
+const disarm = (slots: readonly BasicSlot[]): BasicEffect[] => slots.map((slot) => ({ type: 'disarm', slot }));
 const bars: BasicEffect = { type: 'icons', left: VOICE_BAR, right: VOICE_BAR };
-const cancelAll: BasicEffect = { type: 'disarm', slots: BASIC_SLOTS };
+/** No timer of the run stays armed. */
+const cancelAll: readonly BasicEffect[] = disarm(BASIC_SLOTS);
 const autoPlayOff: BasicEffect = { type: 'autoPlay', on: false };
+const awaitStop: BasicEffect = { type: 'awaitStop', then: { type: 'stopped' } };
 
 /** The delay of a position: 200 ms after a picture, else 1800 ms. */
 function delayOf(r: BasicRun, step: number): number {
@@ -260,7 +282,7 @@ function runStep(run: BasicRun): BasicStep {
   // Before the page's lines have come there is no position to run: their arrival runs the step.
   if (r.kinds.length === 0) return go(r, { kind: 'loading' }, ...shown);
   if (r.paused) return go(r, { kind: 'resting' }, ...shown);
-  return go(r, { kind: 'stepping' }, ...shown, { type: 'arm', slot: 'step', ms: delayOf(r, r.step) });
+  return go(r, { kind: 'stepping' }, ...shown, arm('step', delayOf(r, r.step)));
 }
 
 /** A halt: no take pending, no timer, no result counted, no grade; the run rests (with `cancelAll`). */
@@ -271,7 +293,7 @@ function markTab(r: BasicRun, pass: 0 | 1): BasicEffect[] {
 }
 
 function playLine(r: BasicRun, position: number, side: Side): BasicStep {
-  return go(r, { kind: 'playing' }, { type: 'icon', side, icon: VOICE_BAR_PLAYING }, { type: 'playLine', position });
+  return go(r, { kind: 'playing' }, { type: 'icon', side, icon: VOICE_BAR_PLAYING }, { type: 'play', clip: position });
 }
 
 /** The learner line's take begins with the start beep. */
@@ -286,13 +308,13 @@ function startTake(r: BasicRun, side: Side): BasicStep {
 }
 
 /** The step delay of position p has ended. */
-function runPosition(run: BasicRun, p: number, autoPlay: boolean): BasicStep {
+function runPosition(run: BasicRun, p: number): BasicStep {
   const r = { ...run, step: p };
   const kind = r.kinds[p] ?? null;
   const show = (lines: LineGroup): BasicEffect => ({ type: 'show', lines });
   if (p === 3) {
     const end = { ...r, stepAdvanced: false };
-    if (end.pass === 1) return finallyStep(end, autoPlay);
+    if (end.pass === 1) return finallyStep(end);
     return lead([...markTab(end, 1), { type: 'clearLines' }], runStep({ ...end, pass: 1, step: 0 }));
   }
   if (kind === 'A' && p < 2) return lead([show('picture')], runStep({ ...r, step: p + 1 }));
@@ -311,14 +333,9 @@ function runPosition(run: BasicRun, p: number, autoPlay: boolean): BasicStep {
 }
 
 /** The end of a speaking pass: the replay buttons show, or with auto-play the next page follows. */
-function finallyStep(r: BasicRun, autoPlay: boolean): BasicStep {
-  if (autoPlay && !r.paused) {
-    return go(
-      { ...r, lastStep: false },
-      { kind: 'pageEnd' },
-      { type: 'redraw' },
-      { type: 'arm', slot: 'pageEnd', ms: PAGE_END_MS },
-    );
+function finallyStep(r: BasicRun): BasicStep {
+  if (r.auto && !r.paused) {
+    return go({ ...r, lastStep: false }, { kind: 'pageEnd' }, { type: 'redraw' }, arm('pageEnd', PAGE_END_MS));
   }
   return go({ ...r, lastStep: true }, { kind: 'resting' }, { type: 'redraw' });
 }
@@ -348,12 +365,12 @@ function previousPage(run: BasicRun): BasicStep {
 
 /** Stops the recorder and waits for it before `then`. */
 function awaitRecorder(r: BasicRun, then: AfterStop): BasicStep {
-  return go(r, { kind: 'stopping', then }, { type: 'stopRecording' }, { type: 'awaitStop' });
+  return go(r, { kind: 'stopping', then }, { type: 'stopRecording' }, awaitStop);
 }
 
 /** Halts, then `then` once the recorder has stopped. */
 function stopThen(r: BasicRun, then: AfterStop): BasicStep {
-  return lead([cancelAll], awaitRecorder(halted(r), then));
+  return lead(cancelAll, awaitRecorder(halted(r), then));
 }
 
 /** From the speaking pass on: the next page, or after page 3 the real-life conversation. */
@@ -362,16 +379,16 @@ function moveOn(r: BasicRun): BasicStep {
     return go(
       halted(r),
       { kind: 'resting' },
-      cancelAll,
+      ...cancelAll,
       { type: 'stopRecording' },
-      { type: 'navigate', route: '/learn_real' },
+      { type: 'navigate', route: NEXT_STEP },
     );
   }
   return stopThen(r, { to: 'nextPage' });
 }
 
 /** A grade is shown: at position 2 the pass ends, else the next position follows (`delayed`: after 200 ms). */
-function afterGrade(run: BasicRun, icon: string, autoPlay: boolean, delayed: boolean): BasicStep {
+function afterGrade(run: BasicRun, icon: string, delayed: boolean): BasicStep {
   const shown: BasicEffect[] = [
     { type: 'gradeIcon', icon },
     { type: 'releaseAnalysis' },
@@ -379,21 +396,21 @@ function afterGrade(run: BasicRun, icon: string, autoPlay: boolean, delayed: boo
     { type: 'showGrade' },
   ];
   const r = { ...run, graded: true };
-  if (r.step === 2) return lead(shown, finallyStep(r, autoPlay));
+  if (r.step === 2) return lead(shown, finallyStep(r));
   const next = { ...r, step: r.step + 1 };
   if (!delayed) return lead(shown, runStep(next));
   if (next.paused) return go(next, { kind: 'resting' }, ...shown);
-  return go(next, { kind: 'advancing' }, ...shown, { type: 'arm', slot: 'advance', ms: ADVANCE_DELAY_MS });
+  return go(next, { kind: 'advancing' }, ...shown, arm('advance', ADVANCE_DELAY_MS));
 }
 
-function analysed(r: BasicRun, score: string, autoPlay: boolean): BasicStep {
+function analysed(r: BasicRun, score: string): BasicStep {
   const grade = voiceGrade(score);
-  if (grade !== null) return afterGrade({ ...r, emptyResults: 0 }, voiceGradeIcon(grade), autoPlay, false);
-  if (r.emptyResults === 1) return afterGrade({ ...r, emptyResults: 0 }, voiceGradeIcon(4), autoPlay, true);
+  if (grade !== null) return afterGrade({ ...r, emptyResults: 0 }, voiceGradeIcon(grade), false);
+  if (r.emptyResults === 1) return afterGrade({ ...r, emptyResults: 0 }, voiceGradeIcon(4), true);
   const once = { ...r, emptyResults: 1 as const };
   const told: BasicEffect[] = [{ type: 'releaseAnalysis' }, { type: 'toast', key: '365' }];
   if (once.paused) return go(once, { kind: 'resting' }, ...told);
-  return go(once, { kind: 'retrying' }, ...told, { type: 'arm', slot: 'retry', ms: RETRY_DELAY_MS });
+  return go(once, { kind: 'retrying' }, ...told, arm('retry', RETRY_DELAY_MS));
 }
 
 /** The end of a take: nothing else of the run stays armed, and the completion sound plays (its end moves nothing). */
@@ -404,8 +421,8 @@ function takeEnded(r: BasicRun): BasicStep {
       : r.step === 2
         ? [{ type: 'icons', left: VOICE_BAR, right: MIC_IDLE }]
         : [];
-  if (r.paused) return go(r, { kind: 'resting' }, cancelAll, ...idle);
-  return go(r, { kind: 'waiting' }, cancelAll, ...idle, { type: 'arm', slot: 'analysis', ms: ANALYSIS_DELAY_MS });
+  if (r.paused) return go(r, { kind: 'resting' }, ...cancelAll, ...idle);
+  return go(r, { kind: 'waiting' }, ...cancelAll, ...idle, arm('analysis', ANALYSIS_DELAY_MS));
 }
 
 function stopped(r: BasicRun, then: AfterStop): BasicStep {
@@ -421,7 +438,7 @@ function stopped(r: BasicRun, then: AfterStop): BasicStep {
         r,
         { kind: 'replaying', stepArmed: then.stepArmed },
         { type: 'icon', side: then.side, icon: VOICE_BAR_PLAYING },
-        { type: 'playLine', position: then.side === 1 ? r.leftLineIndex : r.rightLineIndex },
+        { type: 'play', clip: then.side === 1 ? r.leftLineIndex : r.rightLineIndex },
       );
   }
 }
@@ -462,7 +479,7 @@ function next(p: BasicPhase): BasicStep {
   const step = p.kind === 'playing' ? -1 : 0;
   const h = halted(r);
   return lead(
-    [...stop, cancelAll, { type: 'message', key: '140' }, { type: 'clearLines' }, ...markTab(h, 1)],
+    [...stop, ...cancelAll, { type: 'message', key: '140' }, { type: 'clearLines' }, ...markTab(h, 1)],
     runStep({ ...h, step, pass: 1 }),
   );
 }
@@ -472,24 +489,24 @@ function previous(p: BasicPhase): BasicStep {
   const r = { ...runOf(p), lastStep: false };
   if (r.pass === 0) {
     if (r.page === 1)
-      return go(halted(r), { kind: 'resting' }, ...stop, cancelAll, { type: 'navigate', route: '/learn_basic' });
+      return go(halted(r), { kind: 'resting' }, ...stop, ...cancelAll, { type: 'navigate', route: OWN_INTRO });
     return lead(stop, stopThen(r, { to: 'previousPage' }));
   }
   const h = halted(r);
-  const listening = [...stop, cancelAll, ...markTab(h, 0)];
+  const listening = [...stop, ...cancelAll, ...markTab(h, 0)];
   // Nothing records before the page's lines have come, and their arrival must find the page loading.
   if (!linesHere(p)) return lead([...listening, { type: 'clearLines' }], runStep({ ...h, pass: 0, step: 0 }));
   return lead(listening, awaitRecorder(h, { to: 'listening' }));
 }
 
-function replay(p: BasicPhase, side: Side, autoPlay: boolean): BasicStep {
+function replay(p: BasicPhase, side: Side): BasicStep {
   // With auto-play the replay ends the run's timers too; without it the step delay runs on.
-  const stepArmed = !autoPlay && stepArmedIn(p);
+  const stepArmed = !p.auto && stepArmedIn(p);
   const r = { ...runOf(p), emptyResults: 0 as const };
   return lead(
     [
-      { type: 'disarm', slots: ['analysis', 'retry'] },
-      ...(autoPlay ? [{ type: 'disarm', slots: ['step', 'pageEnd', 'advance'] } as const] : []),
+      ...disarm(['analysis', 'retry']),
+      ...(p.auto ? disarm(['step', 'pageEnd', 'advance']) : []),
       autoPlayOff,
       { type: 'stopPlayback' },
     ],
@@ -503,40 +520,68 @@ function pause(p: BasicPhase): BasicStep {
   const r = { ...run, ...back, emptyResults: 0 as const, paused: true };
   // Nothing the stopped clip's end would arm may run in the background; a stopped replay still
   // ends as a replay, with the idle microphone.
-  const effects: BasicEffect[] = [cancelAll, autoPlayOff, bars, { type: 'stopRecording' }, { type: 'stopPlayback' }];
+  const effects: BasicEffect[] = [...cancelAll, autoPlayOff, bars, { type: 'stopRecording' }, { type: 'stopPlayback' }];
   if (!linesHere(p)) return go(r, { kind: 'loading' }, ...effects);
   const replayed = p.kind === 'replaying' || (p.kind === 'stopping' && p.then.to === 'replay');
   return go(r, replayed ? { kind: 'replaying', stepArmed: false } : { kind: 'resting' }, ...effects);
 }
 
+/**
+ * The phase after a step knows what the step's own effects did: auto-play as its last switch
+ * left it, and each speaker icon as its last change left it. So the events after it see the
+ * switch and the icons as the page shows them, without being told.
+ */
+function followed(step: BasicStep): BasicStep {
+  const { phase } = step;
+  let { auto, leftIcon, rightIcon } = phase;
+  for (const f of step.effects) {
+    if (f.type === 'autoPlay') auto = f.on;
+    else if (f.type === 'leaveLesson') auto = false;
+    else if (f.type === 'icons') [leftIcon, rightIcon] = [f.left, f.right];
+    else if (f.type === 'icon' && f.side === 1) leftIcon = f.icon;
+    else if (f.type === 'icon') rightIcon = f.icon;
+  }
+  if (auto === phase.auto && leftIcon === phase.leftIcon && rightIcon === phase.rightIcon) return step;
+  return { phase: { ...phase, auto, leftIcon, rightIcon }, effects: step.effects };
+}
+
 export const basicTransition: Transition<BasicPhase, BasicEvent, BasicEffect> = (p, event) => {
+  const step = decide(p, event);
+  return step && followed(step);
+};
+
+function decide(p: BasicPhase, event: BasicEvent): BasicStep | null {
   switch (event.type) {
     case 'loaded': {
       if (p.kind !== 'loading') return null;
-      const r = { ...runOf(p), kinds: event.kinds, step: 0 };
-      if (event.atLast) {
+      const r = { ...runOf(p), kinds: event.kinds, step: 0, atLast: false };
+      if (p.atLast) {
         const last = { ...r, page: 3 as const, pass: 1 as const };
         return lead([{ type: 'clearAtLast' }, { type: 'tabs', pass: 1, tab: 0 }, { type: 'redraw' }], runStep(last));
       }
       return lead([{ type: 'tabs', pass: r.pass, tab: playPageOf(r.page) }, { type: 'redraw' }], runStep(r));
     }
     case 'stepDue':
-      return stepArmedIn(p) ? runPosition(runOf(p), p.step, event.autoPlay) : null;
+      return stepArmedIn(p) ? runPosition(runOf(p), p.step) : null;
     case 'pageEndDue':
       if (p.kind !== 'pageEnd') return null;
       if (p.page === 3) {
         return go(
           runOf(p),
           { kind: 'resting' },
-          { type: 'handOverPosition' },
-          { type: 'navigate', route: '/learn_real' },
+          { type: 'handOverPosition', trim: true },
+          { type: 'navigate', route: NEXT_STEP },
         );
       }
       return stopThen(runOf(p), { to: 'nextPage' });
     case 'analysisDue':
-      return p.kind === 'waiting' ? go(runOf(p), { kind: 'analysing' }, { type: 'analyse' }) : null;
+      return p.kind === 'waiting' ? go(runOf(p), { kind: 'analysing' }, { type: 'compare', as: 'analysed' }) : null;
     case 'analysed':
-      return p.kind === 'analysing' ? analysed(runOf(p), event.score, event.autoPlay) : null;
+      if (p.kind !== 'analysing') return null;
+      return lead(
+        [{ type: 'log', text: `basic conversation: take scored "${event.score}"` }],
+        analysed(runOf(p), event.score),
+      );
     case 'retryDue':
       return p.kind === 'retrying' ? runStep(runOf(p)) : null;
     case 'advanceDue':
@@ -554,29 +599,30 @@ export const basicTransition: Transition<BasicPhase, BasicEvent, BasicEffect> = 
     case 'previous':
       return previous(p);
     case 'autoPlay':
-      if (event.wasOn) return { phase: p, effects: [autoPlayOff] };
+      if (p.auto) return { phase: p, effects: [autoPlayOff] };
       if (p.pass === 1 && p.graded) return lead([{ type: 'autoPlay', on: true }], moveOn(runOf(p)));
       return { phase: p, effects: [{ type: 'autoPlay', on: true }] };
+    case 'autoPlayOff':
+      return { phase: p, effects: [autoPlayOff] };
     case 'back':
-      return { phase: p, effects: [autoPlayOff, { type: 'navigate', route: '/learn_basic' }] };
+      return { phase: p, effects: [autoPlayOff, { type: 'navigate', route: OWN_INTRO }] };
     case 'close':
       return { phase: p, effects: [{ type: 'leaveLesson' }] };
 
     // The lines' icons and replay buttons act on the lines on show: none before a page's lines have come.
     case 'speaker': {
-      if (!event.idleMic || !linesHere(p)) return null;
+      // Only the idle microphone records its line again.
+      const icon = event.side === 1 ? p.leftIcon : p.rightIcon;
+      if (icon !== MIC_IDLE || !linesHere(p)) return null;
       if (p.recordSide !== event.side) return { phase: { ...p, graded: false }, effects: [] };
       // The line is recorded again: what was pending for the last take of it is dropped.
       return lead(
-        [
-          { type: 'disarm', slots: ['analysis', 'retry', 'advance'] },
-          { type: 'stopPlayback', silent: true },
-        ],
+        [...disarm(['analysis', 'retry', 'advance']), { type: 'muteClipEnd' }, { type: 'stopPlayback' }],
         runStep({ ...runOf(p), step: event.side }),
       );
     }
     case 'replay':
-      return linesHere(p) ? replay(p, event.side, event.autoPlay) : null;
+      return linesHere(p) ? replay(p, event.side) : null;
 
     // The app may leave and come back in any phase.
     case 'pause':
@@ -584,4 +630,4 @@ export const basicTransition: Transition<BasicPhase, BasicEvent, BasicEffect> = 
     case 'resume':
       return p.paused ? { phase: { ...p, paused: false }, effects: [] } : null;
   }
-};
+}

@@ -3,32 +3,28 @@ import { Animated, Image, StyleSheet, View, useWindowDimensions } from 'react-na
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { asset } from '../base/assets';
 import { useBackKey } from '../base/navigation';
-import { type PageContext, PageState, usePageContext, usePageState } from '../base/page';
-import { StepMachine } from '../base/stepMachine';
+import { type PageContext, usePageContext, usePageState } from '../base/page';
 import { AnimationController, offset, slide } from '../comm/AnimationController';
 import { FetchView } from '../comm/FetchView';
 import { OfflinePanel } from '../comm/offlinePanel';
 import { COMPLETION_CUE, START_CUE } from '../classLib/take';
-import { VoiceAnalysis } from '../classLib/VoiceAnalysis';
 import { initialGradeIcon } from '../classLib/voiceGrade';
 import { debugLog } from '../net/log';
 import type { RecordOfName } from '../net/contract';
-import type { AudioPlayer, ClipEnd, ClipSource } from '../platform/audioPlayer/types';
+import type { ClipEnd, ClipSource } from '../platform/audioPlayer/types';
 import type { DocumentsFolder } from '../platform/documents/types';
 import type { AppLifecycleState } from '../platform/lifecycle/types';
-import type { Recorder } from '../platform/recorder/types';
 import { useConsumer } from '../provider/useConsumer';
 import { courseAudioPath, courseImagePath } from '../steps/courseMedia';
-import { LessonTake, referenceParts } from '../steps/lessonTake';
-import { autoPlayOff, autoPlayOn, leaveLesson } from '../steps/leaveLesson';
+import { referenceParts } from '../steps/lessonTake';
+import { LessonStepState } from '../steps/lessonStepState';
 import { AutoPlayButton, BlueButton } from '../steps/lessonControls';
 import { chosenVoiceFile } from '../steps/sentenceMedia';
 import { CHECK_PERIOD_MS } from '../steps/stepTiming';
 import {
-  type BasicEffect,
   type BasicEvent,
+  type BasicOwnEffect,
   type BasicPhase,
-  type BasicSlot,
   basicTransition,
   initialBasicPhase,
   type LineKind,
@@ -56,10 +52,7 @@ function kindOf(line: Info | undefined): LineKind {
   return k === 'A' || k === 'B' || k === 'C' ? k : null;
 }
 
-export class learn_basic_main_State extends PageState {
-  category_1 = '';
-  category_2 = '';
-  category_3 = '';
+export class learn_basic_main_State extends LessonStepState<BasicPhase, BasicEvent, BasicOwnEffect, number> {
   device_locale = '';
   /** The fetch of the page on show (`info` is the member store on every page). */
   infoFuture: Promise<Info[]> | null = null;
@@ -75,54 +68,39 @@ export class learn_basic_main_State extends PageState {
   otherFilename_1 = '';
   otherFilename_2 = '';
 
-  readonly audioPlayer: AudioPlayer;
-  readonly _recordingSession: Recorder;
-  readonly take: LessonTake;
-  readonly voiceAnalysis: VoiceAnalysis;
-  readonly machine: StepMachine<BasicPhase, BasicEvent, BasicEffect>;
+  readonly _recordingSession = this.runtime.recorder();
+  /** The take; its cues count as the page's clips, so that their ends reach the machine. */
+  readonly take = this.runtime.lessonTake({
+    cues: { playCue: (name) => this.play({ asset: name }) },
+    checkPeriodMs: CHECK_PERIOD_MS,
+    longTimer: 'end',
+    canStart: () => this.mounted && this.phase.kind === 'recording',
+    beforeStop: () => void this.audioPlayer.stop(),
+    log: {
+      notOpened: 'basic conversation: the recorder did not open',
+      notStarted: 'basic conversation: the take did not start',
+    },
+    onEnded: () => this.send({ type: 'takeEnded' }),
+    onStartFailed: () => this.send({ type: 'takeEnded' }),
+  });
+  readonly voiceAnalysis = this.runtime.voiceAnalysis();
 
   private controllers: AnimationController[] = [];
   private learnBasicController: AnimationController | null = null;
-  private unsubscribePlayer: (() => void) | null = null;
   /** The number of the playlist the page started last (the player counts them from 1). */
   private playlist = 0;
   /** Reports of playlists up to this one are dropped: a control stopped them for good. */
   private silentUpTo = 0;
   private fetchNo = 0;
 
+  /** Opens at page 1, or at page 3's speaking pass when the next step's intro asked for the last page. */
   constructor(ctx: PageContext) {
-    super(ctx);
-    const { platform } = ctx;
-    this.audioPlayer = platform.audioPlayers.create(platform.documents);
-    this._recordingSession = platform.recorders.create(platform.documents);
-    this.voiceAnalysis = new VoiceAnalysis(platform.documents);
-    this.machine = new StepMachine(
-      'basic conversation',
-      basicTransition,
-      initialBasicPhase(ctx.comm.openBasicMainAtLast),
-      (f) => this.performEffect(f),
-    );
-    this.take = new LessonTake(
-      {
-        recorder: this._recordingSession,
-        cues: { playCue: (name) => this.play({ asset: name }) },
-        checkPeriodMs: CHECK_PERIOD_MS,
-        longTimer: 'end',
-        canStart: () => this.mounted && this.machine.phase.kind === 'recording',
-        beforeStop: () => void this.audioPlayer.stop(),
-        log: {
-          notOpened: 'basic conversation: the recorder did not open',
-          notStarted: 'basic conversation: the take did not start',
-        },
-        onEnded: () => this.send({ type: 'takeEnded' }),
-        onStartFailed: () => this.send({ type: 'takeEnded' }),
-      },
-      this.scheduler,
-    );
-  }
-
-  get phase(): BasicPhase {
-    return this.machine.phase;
+    super(ctx, {
+      name: 'basic conversation',
+      transition: basicTransition,
+      initial: initialBasicPhase(ctx.comm.openBasicMainAtLast, ctx.comm.autoPlayOn),
+      step: 'basic',
+    });
   }
 
   /** The page on show, "1" to "3". */
@@ -150,11 +128,8 @@ export class learn_basic_main_State extends PageState {
   // ---- set-up ----
 
   override initState(): void {
+    super.initState();
     const comm = this.comm;
-    const position = comm.lessonPosition;
-    this.category_1 = position.course;
-    this.category_2 = position.unit;
-    this.category_3 = position.lesson;
     this.device_locale = comm.device_locale;
     this.otherFilename_1 = START_CUE;
     this.otherFilename_2 = COMPLETION_CUE;
@@ -179,7 +154,6 @@ export class learn_basic_main_State extends PageState {
   async initializer(): Promise<void> {
     this.dir = this.ctx.platform.documents;
     this.pathUserAudio = BASIC_TAKE_FILE;
-    this.unsubscribePlayer = this.audioPlayer.onClipEnd((e) => this.onClipEnd(e));
     this.rebuild();
     await this.take.open();
   }
@@ -195,7 +169,7 @@ export class learn_basic_main_State extends PageState {
   async fetchInfo(page: number): Promise<Info[]> {
     const no = ++this.fetchNo;
     if (!(await this.comm.initConnectivity())) {
-      autoPlayOff(this.ctx);
+      this.send({ type: 'autoPlayOff' });
       this.isOffline = true;
       this.rebuild();
       return [];
@@ -223,8 +197,7 @@ export class learn_basic_main_State extends PageState {
       if (kindOf(line) !== 'B') continue;
       Object.assign(this, referenceParts(line.waveform));
     }
-    const kinds = [0, 1, 2].map((i) => kindOf(records[i]));
-    this.send({ type: 'loaded', kinds, atLast: this.comm.openBasicMainAtLast });
+    this.send({ type: 'loaded', kinds: [0, 1, 2].map((i) => kindOf(records[i])) });
     return records;
   }
 
@@ -237,14 +210,9 @@ export class learn_basic_main_State extends PageState {
     comm.newAnimation = this.controllers.map((c) => slide(offset(0, 0), offset(-1.0, 0), c));
   }
 
-  // ---- the step machine ----
+  // ---- the page's own effects ----
 
-  /** Applies one event; an event raised by its effects is applied after them. */
-  private send(event: BasicEvent): void {
-    this.machine.send(event);
-  }
-
-  private performEffect(f: BasicEffect): void {
+  protected perform(f: BasicOwnEffect): void {
     const comm = this.comm;
     switch (f.type) {
       case 'message':
@@ -278,42 +246,8 @@ export class learn_basic_main_State extends PageState {
         if (f.pass === 0) this.listenTabIcons[f.tab] = DOT_ON;
         else this.speakTabIcons[f.tab] = SMALL_DOT_ON;
         return;
-      case 'playLine':
-        this.playFunc(f.position);
-        return;
-      case 'playCue':
-        void this.audioPlayer.stop();
-        this.play({ asset: this.otherFilename_1 || START_CUE });
-        return;
-      case 'record':
-        void this.startRecording();
-        return;
-      case 'stopPlayback':
-        if (f.silent) this.silentUpTo = this.playlist;
-        this.stopPlayFunc();
-        return;
-      case 'stopRecording':
-        void this.stopRecording();
-        return;
-      case 'awaitStop': {
-        void this.take.allStopped.then(() => {
-          if (this.mounted) this.send({ type: 'stopped' });
-        });
-        return;
-      }
-      case 'arm': {
-        const slot = f.slot;
-        this.scheduler.once(slot, f.ms, () => this.timerFired(slot));
-        return;
-      }
-      case 'disarm':
-        for (const slot of f.slots) this.scheduler.cancel(slot);
-        return;
-      case 'analyse':
-        void this.compareTake();
-        return;
-      case 'releaseAnalysis':
-        this.voiceAnalysis.variableInitialization();
+      case 'muteClipEnd':
+        this.silentUpTo = this.playlist;
         return;
       case 'gradeIcon':
         comm.learn_basic_voic_change(f.icon);
@@ -321,63 +255,24 @@ export class learn_basic_main_State extends PageState {
       case 'showGrade':
         comm.showP();
         return;
-      case 'toast':
-        this.ctx.platform.toast.show(this.ctx.t(f.key));
-        return;
-      case 'autoPlay':
-        if (f.on) autoPlayOn(this.ctx);
-        else autoPlayOff(this.ctx);
-        return;
       case 'fetch':
         this.startFetch(f.page);
         return;
       case 'slideLater': {
         const slot = f.slot;
-        this.scheduler.after(200, () => {
-          if (this.mounted && slot < comm.newController.length) comm.anArrayNext(slot);
+        this.runtime.later(200, () => {
+          if (slot < comm.newController.length) comm.anArrayNext(slot);
         });
         return;
       }
-      case 'handOverPosition':
-        comm.setLessonPosition({
-          course: this.category_1.trim(),
-          unit: this.category_2.trim(),
-          lesson: this.category_3.trim(),
-        });
-        return;
       case 'clearAtLast':
         comm.openBasicMainAtLast = false;
         return;
-      case 'navigate':
-        this.ctx.nav.replaceRoute(f.route);
-        return;
-      case 'leaveLesson':
-        leaveLesson(this.ctx);
-        return;
-      case 'redraw':
-        this.rebuild();
-        return;
-    }
-  }
-
-  private timerFired(slot: BasicSlot): void {
-    const autoPlay = this.comm.autoPlayOn;
-    switch (slot) {
-      case 'step':
-        return this.send({ type: 'stepDue', autoPlay });
-      case 'pageEnd':
-        return this.send({ type: 'pageEndDue' });
-      case 'analysis':
-        return this.send({ type: 'analysisDue' });
-      case 'retry':
-        return this.send({ type: 'retryDue' });
-      case 'advance':
-        return this.send({ type: 'advanceDue' });
     }
   }
 
   /** Every clip end the player reports; one of a clip the page has since replaced means nothing. */
-  onClipEnd(e: ClipEnd): void {
+  protected override onClipEnd(e: ClipEnd): void {
     if (!this.mounted || e.playlist !== this.playlist || e.playlist <= this.silentUpTo) return;
     this.send({ type: 'clipEnded' });
   }
@@ -410,6 +305,12 @@ export class learn_basic_main_State extends PageState {
     void this.play({ file: path });
   }
 
+  /** The start beep of a take, the player stopped first; its end starts the recorder. */
+  playFuncRecord(): Promise<void> {
+    void this.audioPlayer.stop();
+    return this.play({ asset: this.otherFilename_1 || START_CUE });
+  }
+
   stopPlayFunc(): void {
     void this.audioPlayer.stop();
   }
@@ -436,14 +337,6 @@ export class learn_basic_main_State extends PageState {
     return this.take.stop();
   }
 
-  compareTake(): Promise<void> {
-    return this.take.compare(this.voiceAnalysis, this, (score) => {
-      if (!this.mounted) return;
-      debugLog(`basic conversation: take scored "${score}"`);
-      this.send({ type: 'analysed', score, autoPlay: this.comm.autoPlayOn });
-    });
-  }
-
   // ---- controls ----
 
   onNext(): void {
@@ -455,7 +348,7 @@ export class learn_basic_main_State extends PageState {
   }
 
   onAutoPlay(): void {
-    this.send({ type: 'autoPlay', wasOn: this.comm.autoPlayOn });
+    this.send({ type: 'autoPlay' });
   }
 
   onBackKey(): void {
@@ -468,13 +361,12 @@ export class learn_basic_main_State extends PageState {
 
   /** A speaker icon: only the idle microphone of the last take's side records its line again. */
   onSpeaker(side: Side): void {
-    const icon = side === 1 ? this.comm.learn_voic_s_img_l_1 : this.comm.learn_voic_s_img_r_1;
-    this.send({ type: 'speaker', side, idleMic: icon.source === 'images/mic_s_icon.png' });
+    this.send({ type: 'speaker', side });
   }
 
   /** A replay button: the native voice of the side's last line, after the recorder has stopped. */
   onReplay(side: Side): void {
-    this.send({ type: 'replay', side, autoPlay: this.comm.autoPlayOn });
+    this.send({ type: 'replay', side });
   }
 
   // ---- the app's lifecycle ----
@@ -485,12 +377,7 @@ export class learn_basic_main_State extends PageState {
   }
 
   override dispose(): void {
-    this.scheduler.cancelAll();
-    void this.take.close();
-    this.unsubscribePlayer?.();
-    this.unsubscribePlayer = null;
-    void this.audioPlayer.stop();
-    this.audioPlayer.release();
+    super.dispose();
     for (const c of this.controllers) c.dispose();
     this.learnBasicController?.dispose();
   }

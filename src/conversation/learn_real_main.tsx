@@ -2,23 +2,20 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useBackKey } from '../base/navigation';
-import { type PageContext, PageState, usePageContext, usePageState } from '../base/page';
-import { StepMachine } from '../base/stepMachine';
+import { type PageContext, usePageContext, usePageState } from '../base/page';
 import { AnimationController } from '../comm/AnimationController';
 import { OfflinePanel } from '../comm/offlinePanel';
 import { COMPLETION_CUE, START_CUE } from '../classLib/take';
-import { VoiceAnalysis } from '../classLib/VoiceAnalysis';
 import { initialGradeIcon } from '../classLib/voiceGrade';
 import { debugLog } from '../net/log';
 import type { RecordOfName } from '../net/contract';
-import type { AudioPlayer, ClipEnd, ClipSource } from '../platform/audioPlayer/types';
+import type { ClipEnd, ClipSource } from '../platform/audioPlayer/types';
 import type { DocumentsFolder } from '../platform/documents/types';
 import type { AppLifecycleState } from '../platform/lifecycle/types';
-import type { Recorder } from '../platform/recorder/types';
 import { courseAudioPath, mp3Of } from '../steps/courseMedia';
-import { fetchLearnComplate } from '../steps/learnComplate';
-import { LessonTake, referenceParts } from '../steps/lessonTake';
-import { autoPlayOff, leaveLesson } from '../steps/leaveLesson';
+import { referenceParts } from '../steps/lessonTake';
+import { LessonStepState } from '../steps/lessonStepState';
+import { AUTO_PLAY_OFF_IMAGE, autoPlayOff } from '../steps/leaveLesson';
 import {
   DOT_OFF,
   DOT_ON,
@@ -35,10 +32,9 @@ import {
   REAL_CHECK_PERIOD_MS,
   type DialogueLine,
   initialRealPhase,
-  type RealEffect,
   type RealEvent,
+  type RealOwnEffect,
   type RealPhase,
-  type RealSlot,
   realTransition,
 } from './realMachine';
 import { ControlBar, DialogueList, PassDots } from './realDialogue';
@@ -55,10 +51,7 @@ export interface LineScroller {
   scrollToEnd(): void;
 }
 
-export class learn_real_main_State extends PageState {
-  category_1 = '';
-  category_2 = '';
-  category_3 = '';
+export class learn_real_main_State extends LessonStepState<RealPhase, RealEvent, RealOwnEffect, number> {
   category_5 = '1';
   _choice = 'B';
   device_locale = '';
@@ -78,45 +71,34 @@ export class learn_real_main_State extends PageState {
   /** The line list's scroller, attached by the list. */
   _myController: LineScroller | null = null;
 
-  readonly audioPlayer: AudioPlayer;
-  readonly _recordingSession: Recorder;
-  readonly take: LessonTake;
-  readonly voiceAnalysis: VoiceAnalysis;
-  readonly machine: StepMachine<RealPhase, RealEvent, RealEffect>;
+  readonly _recordingSession = this.runtime.recorder();
+  /** The take; its cues count as the page's clips, so that their ends reach the machine. */
+  readonly take = this.runtime.lessonTake({
+    cues: { playCue: (name) => this.play({ asset: name }) },
+    checkPeriodMs: REAL_CHECK_PERIOD_MS,
+    longTimer: 'end',
+    canStart: () => this.mounted && this.phase.kind === 'recording',
+    log: {
+      notOpened: 'real-life conversation: the recorder did not open',
+      notStarted: 'real-life conversation: the take did not start',
+    },
+    onEnded: (end) => this.send({ type: 'takeEnded', limit: end.reason === 'limit' }),
+    onStartFailed: () => this.send({ type: 'takeEnded', limit: false }),
+  });
+  readonly voiceAnalysis = this.runtime.voiceAnalysis();
 
   private learnBasicController: AnimationController | null = null;
-  private unsubscribePlayer: (() => void) | null = null;
   private playlist = 0;
 
+  /** The completion report waits for a connectivity check: offline, the panel covers the finished dialogue. */
   constructor(ctx: PageContext) {
-    super(ctx);
-    const { platform } = ctx;
-    this.audioPlayer = platform.audioPlayers.create(platform.documents);
-    this._recordingSession = platform.recorders.create(platform.documents);
-    this.voiceAnalysis = new VoiceAnalysis(platform.documents);
-    this.machine = new StepMachine('real-life conversation', realTransition, initialRealPhase, (f) =>
-      this.performEffect(f),
-    );
-    this.take = new LessonTake(
-      {
-        recorder: this._recordingSession,
-        cues: { playCue: (name) => this.play({ asset: name }) },
-        checkPeriodMs: REAL_CHECK_PERIOD_MS,
-        longTimer: 'end',
-        canStart: () => this.mounted && this.machine.phase.kind === 'recording',
-        log: {
-          notOpened: 'real-life conversation: the recorder did not open',
-          notStarted: 'real-life conversation: the take did not start',
-        },
-        onEnded: (end) => this.send({ type: 'takeEnded', limit: end.reason === 'limit' }),
-        onStartFailed: () => this.send({ type: 'takeEnded', limit: false }),
-      },
-      this.scheduler,
-    );
-  }
-
-  get phase(): RealPhase {
-    return this.machine.phase;
+    super(ctx, {
+      name: 'real-life conversation',
+      transition: realTransition,
+      initial: initialRealPhase,
+      step: 'real',
+      reportOnline: true,
+    });
   }
 
   get step(): number {
@@ -144,11 +126,8 @@ export class learn_real_main_State extends PageState {
   // ---- set-up ----
 
   override initState(): void {
+    super.initState();
     const comm = this.comm;
-    const position = comm.lessonPosition;
-    this.category_1 = position.course;
-    this.category_2 = position.unit;
-    this.category_3 = position.lesson;
     this._choice = comm.has('choice') ? comm.choice : 'B';
     this.device_locale = comm.device_locale;
     this.otherFilename_1 = START_CUE;
@@ -173,7 +152,6 @@ export class learn_real_main_State extends PageState {
   async initializer(): Promise<void> {
     this.dir = this.ctx.platform.documents;
     this.pathUserAudio = REAL_TAKE_FILE;
-    this.unsubscribePlayer = this.audioPlayer.onClipEnd((e) => this.onClipEnd(e));
     await this.take.open();
   }
 
@@ -232,13 +210,9 @@ export class learn_real_main_State extends PageState {
     this.send({ type: 'lineBuilt' });
   }
 
-  // ---- the step machine ----
+  // ---- the page's own effects ----
 
-  private send(event: RealEvent): void {
-    this.machine.send(event);
-  }
-
-  private performEffect(f: RealEffect): void {
+  protected perform(f: RealOwnEffect): void {
     const comm = this.comm;
     switch (f.type) {
       case 'pass':
@@ -275,41 +249,6 @@ export class learn_real_main_State extends PageState {
         Object.assign(this, referenceParts(this.dialogueLines[f.line]?.waveform ?? ''));
         return;
       }
-      case 'playLine':
-        this.playFunc(f.line);
-        return;
-      case 'playCue':
-        this.playFunc_r();
-        return;
-      case 'record':
-        void this.startRecording();
-        return;
-      case 'stopPlayback':
-        this.stopPlayFunc();
-        return;
-      case 'stopRecording':
-        void this.stopRecording();
-        return;
-      case 'awaitStop': {
-        void this.take.allStopped.then(() => {
-          if (this.mounted) this.send({ type: 'stopped' });
-        });
-        return;
-      }
-      case 'arm': {
-        const slot = f.slot;
-        this.scheduler.once(slot, f.ms, () => this.timerFired(slot));
-        return;
-      }
-      case 'disarm':
-        for (const slot of f.slots) this.scheduler.cancel(slot);
-        return;
-      case 'analyse':
-        void this.compareTake();
-        return;
-      case 'releaseAnalysis':
-        this.voiceAnalysis.variableInitialization();
-        return;
       case 'grade':
         comm.learn_real_voic_change(f.icon, f.line);
         return;
@@ -322,13 +261,8 @@ export class learn_real_main_State extends PageState {
         });
         return;
       }
-      case 'toast':
-        this.ctx.platform.toast.show(this.ctx.t(f.key));
-        return;
       case 'scrollLater':
-        this.scheduler.after(f.ms, () => {
-          if (this.mounted) this._scrollToTop();
-        });
+        this.runtime.later(f.ms, () => this._scrollToTop());
         return;
       case 'slideRight':
         comm.anLearnBasicRight();
@@ -337,37 +271,9 @@ export class learn_real_main_State extends PageState {
         if (f.on) comm.showP();
         else comm.hideP();
         return;
-      case 'autoPlayOff':
-        if (f.iconOnly) comm.learn_bottom_play_change('images/auto_play_off.png');
-        else autoPlayOff(this.ctx);
+      case 'autoPlayPictureOff':
+        comm.learn_bottom_play_change(AUTO_PLAY_OFF_IMAGE);
         return;
-      case 'report':
-        void this.fetchLearnComplate();
-        return;
-      case 'navigate':
-        this.ctx.nav.replaceRoute(f.route);
-        return;
-      case 'leaveLesson':
-        leaveLesson(this.ctx);
-        return;
-      case 'redraw':
-        this.rebuild();
-        return;
-    }
-  }
-
-  private timerFired(slot: RealSlot): void {
-    switch (slot) {
-      case 'start':
-        return this.send({ type: 'startDue' });
-      case 'turn':
-        return this.send({ type: 'turnDue' });
-      case 'passage':
-        return this.send({ type: 'passageDue' });
-      case 'analysis':
-        return this.send({ type: 'analysisDue' });
-      case 'retry':
-        return this.send({ type: 'retryDue' });
     }
   }
 
@@ -375,7 +281,7 @@ export class learn_real_main_State extends PageState {
    * A clip that played to its end. A stopped clip moves nothing here: every action that stops
    * the player halts the run itself, and a pause leaves it halted.
    */
-  onClipEnd(e: ClipEnd): void {
+  protected override onClipEnd(e: ClipEnd): void {
     if (!this.mounted || e.stopped || e.playlist !== this.playlist) return;
     this.send({ type: 'clipEnded' });
   }
@@ -414,6 +320,11 @@ export class learn_real_main_State extends PageState {
     void this.play({ asset: this.otherFilename_1 || START_CUE });
   }
 
+  /** The start beep, as the machine's cue asks for it. */
+  playFuncRecord(): void {
+    this.playFunc_r();
+  }
+
   stopPlayFunc(): void {
     void this.audioPlayer.stop();
   }
@@ -427,33 +338,6 @@ export class learn_real_main_State extends PageState {
 
   stopRecording(): Promise<unknown> {
     return this.take.stop();
-  }
-
-  compareTake(): Promise<void> {
-    return this.take.compare(this.voiceAnalysis, this, (score) => {
-      if (!this.mounted) return;
-      debugLog(`real-life conversation: take scored "${score}"`);
-      this.send({ type: 'analysed', score });
-    });
-  }
-
-  /** The dialogue is done; offline, nothing is sent and the panel covers the page. */
-  async fetchLearnComplate(): Promise<void> {
-    if (!(await this.comm.initConnectivity())) {
-      autoPlayOff(this.ctx);
-      this.isOffline = true;
-      this.rebuild();
-      return;
-    }
-    this.isOffline = false;
-    this.rebuild();
-    await fetchLearnComplate(this.ctx.api, {
-      member_seq: this.info.member_seq,
-      category_1: this.category_1,
-      category_2: this.category_2,
-      category_3: this.category_3,
-      category_4: 'real',
-    });
   }
 
   _scrollToTop(): void {
@@ -498,12 +382,7 @@ export class learn_real_main_State extends PageState {
   }
 
   override dispose(): void {
-    this.scheduler.cancelAll();
-    void this.take.close();
-    this.unsubscribePlayer?.();
-    this.unsubscribePlayer = null;
-    void this.audioPlayer.stop();
-    this.audioPlayer.release();
+    super.dispose();
     this.learnBasicController?.dispose();
     this._myController = null;
   }

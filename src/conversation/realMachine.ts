@@ -5,6 +5,7 @@
 // choose the role again or leave. The page turns its timers, clip ends, takes, results and
 // controls into events; this module decides what comes next and what the page must do for it.
 import type { Step, Transition } from '../base/stepMachine';
+import type { StepEffect } from '../steps/stepEffects';
 import { ANALYSIS_DELAY_MS } from '../steps/stepTiming';
 import { voiceGrade, voiceGradeIcon } from '../classLib/voiceGrade';
 
@@ -113,10 +114,20 @@ export type RealEvent =
   | { type: 'pause' }
   | { type: 'resume' };
 
-export type RealSlot = 'start' | 'turn' | 'passage' | 'analysis' | 'retry';
-export const REAL_SLOTS: readonly RealSlot[] = ['start', 'turn', 'passage', 'analysis', 'retry'];
+/** The page's named slots; each fires the event of its name (`turn` → `turnDue`). */
+type RealSlot = 'start' | 'turn' | 'passage' | 'analysis' | 'retry';
+const REAL_SLOTS: readonly RealSlot[] = ['start', 'turn', 'passage', 'analysis', 'retry'];
 
-export type RealEffect =
+const SLOT_EVENT: Record<RealSlot, RealEvent> = {
+  start: { type: 'startDue' },
+  turn: { type: 'turnDue' },
+  passage: { type: 'passageDue' },
+  analysis: { type: 'analysisDue' },
+  retry: { type: 'retryDue' },
+};
+
+/** What only the real-life conversation page does: its message, lines, pictures, grades and list. */
+export type RealOwnEffect =
   /** The message bubble and the pass dots of a pass. */
   | { type: 'pass'; pass: 0 | 1 }
   /** Every line hidden, without highlight or grade, with its speaker's picture. */
@@ -129,30 +140,17 @@ export type RealEffect =
   | { type: 'allPictures' }
   /** The line's reference becomes the one the next take is compared with. */
   | { type: 'reference'; line: number }
-  | { type: 'playLine'; line: number }
-  | { type: 'playCue' }
-  | { type: 'record' }
-  | { type: 'stopPlayback' }
-  | { type: 'stopRecording' }
-  | { type: 'awaitStop' }
-  | { type: 'arm'; slot: RealSlot; ms: number }
-  | { type: 'disarm'; slots: readonly RealSlot[] }
-  | { type: 'analyse' }
-  | { type: 'releaseAnalysis' }
   | { type: 'grade'; line: number; icon: string }
   /** The line's grade icon shows, and hides again after `ms`. */
   | { type: 'showGrade'; line: number; ms: number }
-  | { type: 'toast'; key: '365' }
   | { type: 'scrollLater'; ms: number }
   | { type: 'slideRight' }
   | { type: 'retryRow'; on: boolean }
-  /** Auto-play off: the flag and its picture, or the picture alone. */
-  | { type: 'autoPlayOff'; iconOnly: boolean }
-  /** The completion report of the dialogue. */
-  | { type: 'report' }
-  | { type: 'navigate'; route: '/learn_real_choice' }
-  | { type: 'leaveLesson' }
-  | { type: 'redraw' };
+  /** The auto-play switch's picture off (auto-play itself is off on this page from its start). */
+  | { type: 'autoPlayPictureOff' };
+
+/** The machine's effects: the common ones (its clips are the lines' indexes) and the page's own. */
+export type RealEffect = StepEffect<RealEvent, RealOwnEffect, number>;
 
 export const initialRealPhase: RealPhase = {
   kind: 'loading',
@@ -184,10 +182,15 @@ const lead = (effects: readonly RealEffect[], step: RealStep): RealStep => ({
   effects: [...effects, ...step.effects],
 });
 
-const cancelAll: RealEffect = { type: 'disarm', slots: REAL_SLOTS };
+const arm = (slot: RealSlot, ms: number): RealEffect => ({ type: 'arm', slot, ms, fire: SLOT_EVENT[slot] });
+/** No timer of the run stays armed. */
+const cancelAll: readonly RealEffect[] = REAL_SLOTS.map((slot) => ({ type: 'disarm', slot }));
 /** The run halted: no timer of it stays armed, no take runs, no clip plays. */
-const stopRun: RealEffect[] = [cancelAll, { type: 'stopRecording' }, { type: 'stopPlayback' }];
-const autoPlayOff: RealEffect = { type: 'autoPlayOff', iconOnly: false };
+const stopRun: RealEffect[] = [...cancelAll, { type: 'stopRecording' }, { type: 'stopPlayback' }];
+const autoPlayOff: RealEffect = { type: 'autoPlay', on: false };
+const awaitStop: RealEffect = { type: 'awaitStop', then: { type: 'stopped' } };
+/** The role choice, where choose again, the back key and previous in the listening pass lead. */
+const ROLE_CHOICE = '/learn_real_choice';
 /** Where nothing runs: the end of the dialogue once it has been reached, else a rest. */
 const idle = (r: RealRun): RealWhere => ({ kind: r.lastStep ? 'ended' : 'resting' });
 
@@ -195,11 +198,11 @@ const idle = (r: RealRun): RealWhere => ({ kind: r.lastStep ? 'ended' : 'resting
 function runStep(r: RealRun, index: number): RealStep {
   const shown: RealEffect[] = [
     { type: 'pass', pass: r.pass },
-    { type: 'disarm', slots: ['turn'] },
+    { type: 'disarm', slot: 'turn' },
   ];
   if (r.paused) return go(r, { kind: 'resting' }, ...shown);
   const ms = r.singleRetake ? RETAKE_TURN_DELAY_MS : TURN_DELAY_MS;
-  return go(r, { kind: 'turnWait', line: index }, ...shown, { type: 'arm', slot: 'turn', ms });
+  return go(r, { kind: 'turnWait', line: index }, ...shown, arm('turn', ms));
 }
 
 /** The turn of line i. */
@@ -212,7 +215,7 @@ function turnOf(run: RealRun, i: number): RealStep {
       r,
       { kind: 'playing' },
       { type: 'reveal', line: i },
-      { type: 'playLine', line: i },
+      { type: 'play', clip: i },
       { type: 'scrollLater', ms: 100 },
     );
   }
@@ -229,11 +232,11 @@ function turnOf(run: RealRun, i: number): RealStep {
       ...scroll,
     );
   }
-  return go(r, { kind: 'playing' }, { type: 'reveal', line: i }, { type: 'playLine', line: i }, ...scroll);
+  return go(r, { kind: 'playing' }, { type: 'reveal', line: i }, { type: 'play', clip: i }, ...scroll);
 }
 
 function awaitRecorder(r: RealRun, then: AfterStop): RealStep {
-  return go(r, { kind: 'stopping', then }, { type: 'stopRecording' }, { type: 'awaitStop' });
+  return go(r, { kind: 'stopping', then }, { type: 'stopRecording' }, awaitStop);
 }
 
 /** The dialogue again from its first line in `pass`, every line hidden. */
@@ -251,7 +254,7 @@ function endOfDialogue(r: RealRun): RealStep {
     { kind: 'ended' },
     { type: 'redraw' },
     { type: 'retryRow', on: true },
-    { type: 'autoPlayOff', iconOnly: true },
+    { type: 'autoPlayPictureOff' },
     { type: 'report' },
     { type: 'scrollLater', ms: 200 },
   );
@@ -275,7 +278,7 @@ function failed(r: RealRun, j: number, empty: boolean): RealStep {
     const told: RealEffect[] = [release, { type: 'toast', key: '365' }];
     if (once.paused) return go(once, { kind: 'resting' }, ...told);
     const ms = empty ? RETRY_EMPTY_MS : RETRY_LIMIT_MS;
-    return go(once, { kind: 'retrying' }, ...told, { type: 'arm', slot: 'retry', ms });
+    return go(once, { kind: 'retrying' }, ...told, arm('retry', ms));
   }
   return lead(
     [
@@ -301,7 +304,7 @@ function clipEnded(p: RealPhase): RealStep | null {
       if (r.pass === 1) return endOfDialogue(r);
       // The listening pass's last line: the speaking pass follows after the passage.
       if (r.paused) return go(r, { kind: 'resting' });
-      return go(r, { kind: 'passage' }, { type: 'arm', slot: 'passage', ms: PASSAGE_MS });
+      return go(r, { kind: 'passage' }, arm('passage', PASSAGE_MS));
     default:
       return null;
   }
@@ -311,7 +314,7 @@ function analysisDue(r: RealRun, limit: boolean): RealStep {
   const j = r.step - 1;
   const picture: RealEffect = { type: 'picture', line: j, mic: false };
   if (limit) return lead([picture], failed(r, j, false));
-  return go(r, { kind: 'analysing' }, picture, { type: 'analyse' });
+  return go(r, { kind: 'analysing' }, picture, { type: 'compare', as: 'analysed' });
 }
 
 function analysed(r: RealRun, score: string): RealStep {
@@ -336,7 +339,7 @@ function stopped(r: RealRun, then: AfterStop): RealStep {
     case 'listening':
       return restart(r, 0);
     case 'replay':
-      return go(r, { kind: 'replaying' }, { type: 'allPictures' }, { type: 'playLine', line: then.line });
+      return go(r, { kind: 'replaying' }, { type: 'allPictures' }, { type: 'play', clip: then.line });
     case 'again':
       return lead([{ type: 'allPictures' }], runStep(r, then.line));
   }
@@ -349,13 +352,13 @@ function move(p: RealPhase, forward: boolean): RealStep | null {
   const halt = [autoPlayOff, ...stopRun];
   if (r.pass === 1) return lead(halt, awaitRecorder(r, forward ? { to: 'leave' } : { to: 'listening' }));
   if (forward) return lead(halt, restart(r, 1));
-  return go(r, { kind: 'resting' }, ...halt, { type: 'navigate', route: '/learn_real_choice' });
+  return go(r, { kind: 'resting' }, ...halt, { type: 'navigate', route: ROLE_CHOICE });
 }
 
 function pause(p: RealPhase): RealStep {
   const r = { ...runOf(p), emptyResults: 0 as const, paused: true };
   const effects: RealEffect[] = [
-    cancelAll,
+    ...cancelAll,
     autoPlayOff,
     ...(r.step > 0 ? [{ type: 'picture', line: r.step - 1, mic: false } as const] : []),
     { type: 'stopRecording' },
@@ -377,9 +380,7 @@ export const realTransition: Transition<RealPhase, RealEvent, RealEffect> = (p, 
       return go(r, { kind: 'ready' }, { type: 'pass', pass: r.pass }, { type: 'redraw' });
     }
     case 'lineBuilt':
-      return p.kind === 'ready'
-        ? go(runOf(p), { kind: 'starting' }, { type: 'arm', slot: 'start', ms: START_DELAY_MS })
-        : null;
+      return p.kind === 'ready' ? go(runOf(p), { kind: 'starting' }, arm('start', START_DELAY_MS)) : null;
     case 'startDue':
       if (p.kind !== 'starting') return null;
       return lead(p.pass === 0 ? [{ type: 'slideRight' }] : [], runStep(runOf(p), p.step));
@@ -399,12 +400,16 @@ export const realTransition: Transition<RealPhase, RealEvent, RealEffect> = (p, 
       // The take plays the completion sound; its end moves nothing.
       const r = runOf(p);
       if (r.paused) return go(r, { kind: 'resting' });
-      return go(r, { kind: 'waiting', limit: event.limit }, { type: 'arm', slot: 'analysis', ms: ANALYSIS_DELAY_MS });
+      return go(r, { kind: 'waiting', limit: event.limit }, arm('analysis', ANALYSIS_DELAY_MS));
     }
     case 'analysisDue':
       return p.kind === 'waiting' ? analysisDue(runOf(p), p.limit) : null;
     case 'analysed':
-      return p.kind === 'analysing' ? analysed(runOf(p), event.score) : null;
+      if (p.kind !== 'analysing') return null;
+      return lead(
+        [{ type: 'log', text: `real-life conversation: take scored "${event.score}"` }],
+        analysed(runOf(p), event.score),
+      );
     case 'retryDue':
       return p.kind === 'retrying' ? runStep(runOf(p), p.step - 1) : null;
     case 'stopped':
@@ -423,12 +428,12 @@ export const realTransition: Transition<RealPhase, RealEvent, RealEffect> = (p, 
     case 'recordAgain': {
       if (!inDialogue(p, event.line) || !p.lines[event.line].mine) return null;
       const r = { ...runOf(p), emptyResults: 0 as const, pass: 1 as const, singleRetake: true };
-      return lead([cancelAll], awaitRecorder(r, { to: 'again', line: event.line }));
+      return lead(cancelAll, awaitRecorder(r, { to: 'again', line: event.line }));
     }
     // Leaving acts in every phase: the page is replaced, and its disposal ends the rest.
     case 'chooseRole':
     case 'back':
-      return { phase: p, effects: [autoPlayOff, { type: 'navigate', route: '/learn_real_choice' }] };
+      return { phase: p, effects: [autoPlayOff, { type: 'navigate', route: ROLE_CHOICE }] };
     case 'close':
       return { phase: p, effects: [{ type: 'leaveLesson' }] };
 

@@ -17,6 +17,8 @@ export interface LessonStepOptions<
   step: StepId;
   /** The view redraws after every event the machine takes (otherwise where the effects say). */
   redrawEachEvent?: boolean;
+  /** The completion report follows a connectivity check (see `StepRuntimeOptions`). */
+  reportOnline?: boolean;
 }
 
 export abstract class LessonStepState<

@@ -10,7 +10,7 @@ import { VoiceAnalysis } from '../classLib/VoiceAnalysis';
 import { debugLog } from '../net/log';
 import type { AudioPlayer, ClipEnd } from '../platform/audioPlayer/types';
 import type { Recorder } from '../platform/recorder/types';
-import { fetchLearnComplate } from './learnComplate';
+import { type CompletionMark, fetchLearnComplate } from './learnComplate';
 import { autoPlayOff, autoPlayOn, leaveLesson } from './leaveLesson';
 import { lessonStep, type StepId } from './lessonSteps';
 import { LessonTake, type LessonTakeConfig } from './lessonTake';
@@ -31,6 +31,8 @@ export interface StepHost<C = never> {
   stopPlayFunc?(): unknown;
   startRecording?(): unknown;
   stopRecording?(): unknown;
+  /** The page's connectivity check, which also shows or hides its offline panel. */
+  checkOnline?(): Promise<boolean>;
   /** The lesson position as the page copied it, for the completion report and the hand-over. */
   readonly category_1?: string;
   readonly category_2?: string;
@@ -63,6 +65,8 @@ export interface StepRuntimeOptions<
   redrawEachEvent?: boolean;
   /** The lesson step the page belongs to: its completion report. */
   step?: StepId;
+  /** The completion report follows a connectivity check: offline, nothing is sent, auto-play goes off and the offline panel shows. */
+  reportOnline?: boolean;
 }
 
 /** A take the page made itself, of which the runtime only needs the end. */
@@ -250,13 +254,15 @@ export class StepRuntime<P extends { kind: string }, E extends { type: string },
         const step = this.options.step;
         if (!step) throw new Error('a completion report from a page of no lesson step');
         const [category_1, category_2, category_3] = this.position();
-        void fetchLearnComplate(ctx.api, {
+        const mark: CompletionMark = {
           member_seq: ctx.info.member_seq,
           category_1,
           category_2,
           category_3,
           category_4: lessonStep(step).module,
-        });
+        };
+        if (this.options.reportOnline) this.call('checkOnline', () => this.reportWhenOnline(mark));
+        else void fetchLearnComplate(ctx.api, mark);
         return;
       }
       case 'redraw':
@@ -266,6 +272,16 @@ export class StepRuntime<P extends { kind: string }, E extends { type: string },
         debugLog(f.text);
         return;
     }
+  }
+
+  private async reportWhenOnline(mark: CompletionMark): Promise<void> {
+    const host = this.host;
+    if (!host.checkOnline) throw new Error('the page has no checkOnline');
+    if (!(await host.checkOnline())) {
+      autoPlayOff(host.ctx);
+      return;
+    }
+    await fetchLearnComplate(host.ctx.api, mark);
   }
 
   /** Calls a page method that an effect names; a failure of what it starts is logged as the machine's. */

@@ -239,7 +239,8 @@ describe('the listening and the speaking pass', () => {
 describe('the end of a speaking pass', () => {
   async function gradedAtPosition2(h: H, autoPlay = false) {
     h.s.onNext();
-    h.app.ctx.comm.autoPlayOn = autoPlay;
+    // Next turned auto-play off; the learner turns it back on.
+    if (autoPlay) h.s.onAutoPlay();
     await h.tick(1800);
     await h.finish();
     await h.tick(1800 + 200);
@@ -267,11 +268,9 @@ describe('the end of a speaking pass', () => {
   it('with auto-play on page "3": opens "/learn_real" with the trimmed position in the store', async () => {
     const h = await openBasic([[], [], partnerPictureLearner(3)], {
       atLast: true,
+      autoPlay: true,
       position: { course: '1A', unit: '1', lesson: '2' },
     });
-    h.app.ctx.comm.autoPlayOn = true;
-    h.s.onAutoPlay();
-    h.app.ctx.comm.autoPlayOn = true;
     await h.tick(1800);
     await h.finish();
     await h.tick(2000);
@@ -446,7 +445,7 @@ describe('the speaker icons and the replay buttons', () => {
   it("a replay plays the side's line after the recorder stops and its end moves nothing; during auto-play it ends auto-play", async () => {
     const h = await openBasic([partnerPictureLearner(1), partnerPictureLearner(2)], { autoPlay: true });
     h.s.onNext();
-    h.app.ctx.comm.autoPlayOn = true;
+    h.s.onAutoPlay();
     await h.tick(1800);
     await h.finish();
     await h.tick(2000);

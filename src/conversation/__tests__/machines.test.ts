@@ -6,12 +6,13 @@ import {
   basicTransition,
   initialBasicPhase,
 } from '../basicMachine';
+import { MIC_IDLE, MIC_RECORDING, VOICE_BAR } from '../conversationLayout';
 import { initialRealPhase, type RealEvent, type RealPhase, type RealRun, realTransition } from '../realMachine';
 
 // The two conversation machines on their own: the controls' tables and the clip-end rules.
 
 const basic = (kind: BasicPhase['kind'], over: Partial<BasicRun> = {}): BasicPhase =>
-  ({ ...initialBasicPhase(false), kinds: ['C', 'A', 'B'], kind, ...over }) as BasicPhase;
+  ({ ...initialBasicPhase(false, false), kinds: ['C', 'A', 'B'], kind, ...over }) as BasicPhase;
 
 function drive(phase: BasicPhase, ...events: BasicEvent[]) {
   const effects: BasicEffect[] = [];
@@ -56,7 +57,7 @@ describe('the basic conversation controls', () => {
     expect([phase.kind, phase.step, phase.pass]).toEqual(['awaitingClip', -1, 1]);
     const after = drive(phase, { type: 'clipEnded' });
     expect([after.phase.kind, after.phase.step]).toEqual(['stepping', 0]);
-    expect(after.effects).toContainEqual({ type: 'arm', slot: 'step', ms: 1800 });
+    expect(after.effects).toContainEqual({ type: 'arm', slot: 'step', ms: 1800, fire: { type: 'stepDue' } });
   });
 
   it.each([
@@ -66,7 +67,7 @@ describe('the basic conversation controls', () => {
     ['a learner line at 1', ['A', 'B', 'C'], 2, 1800],
   ] as const)('after %s (%j), position %d is armed %d ms later', (_n, kinds, step, ms) => {
     const { effects } = drive(basic('playing', { kinds, step: step - 1 }), { type: 'clipEnded' });
-    expect(effects).toContainEqual({ type: 'arm', slot: 'step', ms });
+    expect(effects).toContainEqual({ type: 'arm', slot: 'step', ms, fire: { type: 'stepDue' } });
   });
 
   it('the end of a clip moves nothing while a take is pending, and starts the take after the start beep', () => {
@@ -81,11 +82,61 @@ describe('the basic conversation controls', () => {
     expect([moved.step, moved.stepAdvanced]).toEqual([1, true]);
     const paused = drive(moved, { type: 'pause' });
     expect([paused.phase.kind, paused.phase.step]).toEqual(['resting', 0]);
-    expect(paused.effects).toContainEqual({
-      type: 'disarm',
-      slots: ['step', 'pageEnd', 'analysis', 'retry', 'advance'],
-    });
+    for (const slot of ['step', 'pageEnd', 'analysis', 'retry', 'advance'])
+      expect(paused.effects).toContainEqual({ type: 'disarm', slot });
     expect(basicTransition(paused.phase, { type: 'clipEnded' })).toBeNull();
+  });
+});
+
+describe('what the basic conversation phase keeps of the page', () => {
+  /** A take of the learner line at position 2 graded `score`, from a phase with auto-play `auto`. */
+  const gradedAt2 = (auto: boolean, score = '80') =>
+    drive(
+      basic('recording', { pass: 1, step: 2, recordSide: 2, auto }),
+      { type: 'takeEnded' },
+      { type: 'analysisDue' },
+      {
+        type: 'analysed',
+        score,
+      },
+    );
+
+  it('auto-play as the last switch left it decides the end of a speaking pass and what the switch does next', () => {
+    const on = drive(basic('stepping', { pass: 1, step: 0 }), { type: 'autoPlay' });
+    expect([on.phase.auto, on.effects]).toEqual([true, [{ type: 'autoPlay', on: true }]]);
+    expect(drive(on.phase, { type: 'autoPlay' }).phase.auto).toBe(false);
+    expect(gradedAt2(true).phase.kind).toBe('pageEnd');
+    expect(gradedAt2(false).phase).toMatchObject({ kind: 'resting', lastStep: true });
+    // Every way auto-play goes off on this page leaves it off in the phase.
+    for (const event of [{ type: 'next' }, { type: 'back' }, { type: 'close' }, { type: 'autoPlayOff' }] as const)
+      expect([event.type, drive(basic('stepping', { auto: true }), event).phase.auto]).toEqual([event.type, false]);
+  });
+
+  it('a speaker icon records its line again only while it shows the idle microphone', () => {
+    const graded = gradedAt2(false).phase;
+    expect([graded.leftIcon, graded.rightIcon]).toEqual([VOICE_BAR, MIC_IDLE]);
+    expect(basicTransition(graded, { type: 'speaker', side: 1 })).toBeNull();
+    const again = drive(graded, { type: 'speaker', side: 2 }, { type: 'stepDue' });
+    expect(again.effects).toContainEqual({ type: 'playCue' });
+    expect(again.phase.rightIcon).toBe(MIC_RECORDING);
+    expect(basicTransition(again.phase, { type: 'speaker', side: 2 })).toBeNull();
+  });
+
+  it("opened at the last page, the first page's lines use the flag up; the lines of the pages after do not", () => {
+    const first = drive(initialBasicPhase(true, false), { type: 'loaded', kinds: ['C', 'A', 'B'] });
+    expect(first.effects).toContainEqual({ type: 'clearAtLast' });
+    expect([first.phase.page, first.phase.pass, first.phase.atLast]).toEqual([3, 1, false]);
+    // Previous twice: page 3's listening pass, then page 2's speaking pass.
+    const back = drive(
+      first.phase,
+      { type: 'previous' },
+      { type: 'stopped' },
+      { type: 'previous' },
+      { type: 'stopped' },
+    );
+    const second = drive(back.phase, { type: 'loaded', kinds: ['C', 'A', 'B'] });
+    expect(second.effects).not.toContainEqual({ type: 'clearAtLast' });
+    expect([second.phase.page, second.phase.pass]).toEqual([2, 1]);
   });
 });
 
@@ -108,7 +159,7 @@ describe('what a basic conversation phase does not allow', () => {
 
   it('each timer is due only in the phase that armed it', () => {
     const due: [BasicEvent, BasicPhase[]][] = [
-      [{ type: 'stepDue', autoPlay: false }, [basic('resting'), basic('playing'), basic('cue'), replaying(false)]],
+      [{ type: 'stepDue' }, [basic('resting'), basic('playing'), basic('cue'), replaying(false)]],
       [{ type: 'pageEndDue' }, [basic('stepping'), basic('cue'), basic('recording'), basic('resting')]],
       [{ type: 'analysisDue' }, [basic('recording'), basic('stepping')]],
       [{ type: 'retryDue' }, [basic('stepping'), basic('waiting')]],
@@ -121,15 +172,15 @@ describe('what a basic conversation phase does not allow', () => {
 
   it('a replay without auto-play leaves the step delay running, and its position then runs as usual; with auto-play it ends it', () => {
     const at = basic('stepping', { step: 0, lastStep: true });
-    const kept = drive(at, { type: 'replay', side: 1, autoPlay: false });
+    const kept = drive(at, { type: 'replay', side: 1 });
     expect(kept.phase).toMatchObject({ kind: 'stopping', then: { to: 'replay', side: 1, stepArmed: true } });
     const replayed = drive(kept.phase, { type: 'stopped' });
     expect(replayed.phase).toMatchObject({ kind: 'replaying', stepArmed: true });
-    const ran = drive(replayed.phase, { type: 'stepDue', autoPlay: false }, { type: 'clipEnded' });
+    const ran = drive(replayed.phase, { type: 'stepDue' }, { type: 'clipEnded' });
     expect([ran.phase.kind, ran.phase.step]).toEqual(['stepping', 1]);
-    expect(ran.effects).toContainEqual({ type: 'playLine', position: 0 });
-    const ended = drive(at, { type: 'replay', side: 1, autoPlay: true }, { type: 'stopped' });
-    expect(basicTransition(ended.phase, { type: 'stepDue', autoPlay: false })).toBeNull();
+    expect(ran.effects).toContainEqual({ type: 'play', clip: 0 });
+    const ended = drive({ ...at, auto: true }, { type: 'replay', side: 1 }, { type: 'stopped' });
+    expect(basicTransition(ended.phase, { type: 'stepDue' })).toBeNull();
   });
 
   it('a pause during a replay: the stopped replay still ends as one, with the idle microphone', () => {
@@ -144,15 +195,15 @@ describe('what a basic conversation phase does not allow', () => {
 
   it("before a page's lines have come: its lines' buttons do nothing, and the controls set up the pass their arrival runs", () => {
     const loading = basic('loading', { kinds: [], page: 2, pass: 1 });
-    expect(basicTransition(loading, { type: 'speaker', side: 1, idleMic: true })).toBeNull();
-    expect(basicTransition(loading, { type: 'replay', side: 1, autoPlay: false })).toBeNull();
+    expect(basicTransition({ ...loading, leftIcon: MIC_IDLE }, { type: 'speaker', side: 1 })).toBeNull();
+    expect(basicTransition(loading, { type: 'replay', side: 1 })).toBeNull();
     // Nothing records before the lines: previous waits for no stop.
     const back = drive(loading, { type: 'previous' });
     expect([back.phase.kind, back.phase.pass, back.phase.step]).toEqual(['loading', 0, 0]);
     expect(back.effects.map((f) => f.type)).not.toContain('awaitStop');
     const on = drive(back.phase, { type: 'next' });
     expect([on.phase.kind, on.phase.pass]).toEqual(['loading', 1]);
-    const arrived = drive(on.phase, { type: 'loaded', kinds: ['C', 'A', 'B'], atLast: false });
+    const arrived = drive(on.phase, { type: 'loaded', kinds: ['C', 'A', 'B'] });
     expect([arrived.phase.kind, arrived.phase.pass, arrived.phase.step]).toEqual(['stepping', 1, 0]);
     expect(arrived.effects).toContainEqual({ type: 'message', key: '140' });
   });
@@ -190,14 +241,14 @@ describe('the real-life conversation machine', () => {
       'playing',
       { step: 2, pass: 0 },
       'passage',
-      [{ type: 'arm', slot: 'passage', ms: 3000 }],
+      [{ type: 'arm', slot: 'passage', ms: 3000, fire: { type: 'passageDue' } }],
     ],
     [
       'a line of the listening pass',
       'playing',
       { step: 1, pass: 0 },
       'turnWait',
-      [{ type: 'arm', slot: 'turn', ms: 1500 }],
+      [{ type: 'arm', slot: 'turn', ms: 1500, fire: { type: 'turnDue' } }],
     ],
     ['the start beep', 'cue', { step: 2, pass: 1 }, 'recording', [{ type: 'record' }]],
     ["the last line, the partner's", 'playing', { step: 2, pass: 1 }, 'ended', [{ type: 'report' }]],
@@ -224,8 +275,8 @@ describe('the real-life conversation machine', () => {
       { type: 'takeEnded', limit: true },
       { type: 'analysisDue' },
     );
-    expect(p.effects).not.toContainEqual({ type: 'analyse' });
-    expect(p.effects).toContainEqual({ type: 'arm', slot: 'retry', ms: 3000 });
+    expect(p.effects).not.toContainEqual({ type: 'compare', as: 'analysed' });
+    expect(p.effects).toContainEqual({ type: 'arm', slot: 'retry', ms: 3000, fire: { type: 'retryDue' } });
     p = driveReal({ ...p.phase, kind: 'recording' }, { type: 'takeEnded', limit: true }, { type: 'analysisDue' });
     expect(p.effects).toContainEqual({ type: 'grade', line: 1, icon: 'images/learn_basic_voic_c_4.png' });
     expect(p.effects).toContainEqual({ type: 'showGrade', line: 1, ms: 5000 });

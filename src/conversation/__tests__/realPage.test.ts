@@ -154,6 +154,19 @@ describe('a dialogue of two lines, the learner speaking line 1', () => {
     expect(comm(h).learn_real_analysis_icon[1]).toBe(false);
   });
 
+  it('a connection lost by the end: no report, and the offline panel covers the finished dialogue', async () => {
+    const h = await openReal(twoLines());
+    await listeningPass(h);
+    await toLearnerTake(h);
+    h.app.platform.connectivity.kind = 'none';
+    await spokenTake(h);
+    await h.tick(1500);
+    await flush(40);
+    expect([h.s.lastStep, h.s.isOffline]).toEqual([true, true]);
+    expect([comm(h).autoPlayOn, comm(h).autoPlayImage]).toEqual([false, 'images/auto_play_off.png']);
+    expect(reports(h)).toHaveLength(0);
+  });
+
   it('a take that none of the checks finds silent ends at 8 s, is not compared, and is recorded again 3 s later', async () => {
     const h = await openReal(twoLines());
     await listeningPass(h);
