@@ -22,7 +22,7 @@ import type { Recorder } from '../platform/recorder/types';
 import { useConsumer } from '../provider/useConsumer';
 import { bookmarkTap, isBookmarked } from '../steps/bookmark';
 import { courseAudioPath, mp3Of } from '../steps/courseMedia';
-import { SparkLine } from '../steps/SparkLine';
+import { LEARNER_CONTOUR, NATIVE_CONTOUR, SparkLine } from '../steps/SparkLine';
 import { BookmarkButton, BookVoiceButton, VOICE_G_OFF, VOICE_M_OFF } from './bookCards';
 import { adSpace, BOOK_TAB_KEYS, BookFrame, BookListView, BookPageState, bookStyles } from './bookFrame';
 import {
@@ -494,6 +494,7 @@ function PracticePanel({ s, index, chartWidth }: { s: book_sentence_State; index
             width={chartWidth}
             height={35}
             color="#4084C5"
+            label={NATIVE_CONTOUR}
             testID={`sentence-native-chart-${index}`}
           />
           <View style={{ height: 50 }} />
@@ -504,6 +505,7 @@ function PracticePanel({ s, index, chartWidth }: { s: book_sentence_State; index
             width={chartWidth}
             height={35}
             color="#F42B24"
+            label={LEARNER_CONTOUR}
             testID={`sentence-user-chart-${index}`}
           />
           <View style={{ height: 10 }} />
@@ -531,6 +533,7 @@ function PracticePanel({ s, index, chartWidth }: { s: book_sentence_State; index
               <ExpoImage
                 source={asset(comm.learn_voic_images)}
                 style={styles.voicePicture}
+                accessibilityLabel=""
                 testID={`sentence-voice-picture-${index}:${comm.learn_voic_images}`}
               />
             </Pressable>

@@ -6,6 +6,7 @@ import { useBackKey } from '../base/navigation';
 import { type PageContext, PageState, usePageContext, usePageState } from '../base/page';
 import { StepMachine } from '../base/stepMachine';
 import { EventQueue, guardedEffects } from '../steps/eventQueue';
+import { pictureProps } from '../comm/accessibility';
 import { AnimationController, offset, slide } from '../comm/AnimationController';
 import { FetchView } from '../comm/FetchView';
 import { OfflinePanel } from '../comm/offlinePanel';
@@ -531,7 +532,7 @@ function TabsRow({ s }: { s: learn_basic_main_State }) {
     <View style={styles.tabs}>
       <FetchView pending={s.infoFuture} placeholder={null}>
         {() => (
-          <View style={styles.tabRow} testID="basic-tabs" accessibilityLabel={`page ${s.category_5} of 3`}>
+          <View style={styles.tabRow} testID="basic-tabs" {...pictureProps(`page ${s.category_5} of 3`)}>
             {[2, 1, 0].map((i) => (
               <View key={i} style={styles.tab}>
                 <View style={styles.bigDotBox}>

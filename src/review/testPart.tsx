@@ -16,6 +16,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { asset } from '../base/assets';
 import { type PageContext, PageState } from '../base/page';
 import { StepMachine } from '../base/stepMachine';
+import { decorativeProps, scrollRegionProps } from '../comm/accessibility';
 import { DocumentImage } from '../comm/DocumentImage';
 import { FetchView } from '../comm/FetchView';
 import { boldFont, fonts } from '../comm/fonts';
@@ -420,7 +421,11 @@ export function TestPartView({ s, ctx }: { s: TestPartState; ctx: PageContext })
         </View>
         <Text style={styles.instruction}>{ctx.t(INSTRUCTION[kind])}</Text>
       </ImageBackground>
-      <ScrollView contentContainerStyle={[styles.body, { paddingBottom: 20 + insets.bottom }]}>
+      {/* While the options are locked nothing in it takes the focus: the list takes it, to scroll. */}
+      <ScrollView
+        contentContainerStyle={[styles.body, { paddingBottom: 20 + insets.bottom }]}
+        {...scrollRegionProps(ctx.t('119'))}
+      >
         <View style={styles.question} testID="test-question">
           <FetchView pending={s.infoFuture}>{() => <QuestionView s={s} />}</FetchView>
         </View>
@@ -467,6 +472,8 @@ function QuestionView({ s }: { s: TestPartState }) {
   );
 }
 
+const markName = (s: TestPartState, i: number) => (s.isSelectedImage[i] === RIGHT_MARK ? 'right' : 'wrong');
+
 function OptionGrid({ s, options }: { s: TestPartState; options: OptionRecord[] }) {
   // The tiles follow the store as well as the page.
   useConsumer(s.ctx.comm);
@@ -489,9 +496,9 @@ function OptionGrid({ s, options }: { s: TestPartState; options: OptionRecord[] 
             lit[i] && styles.lit,
           ]}
           accessibilityRole="button"
-          accessibilityLabel={`option ${i + 1}`}
+          // The tapped option says how it went; its mark only shows it.
+          accessibilityLabel={selected[i] ? `option ${i + 1}, ${markName(s, i)}` : `option ${i + 1}`}
           disabled={locked}
-          aria-selected={selected[i]}
           testID={`test-option-${i}${lit[i] ? ':lit' : ''}`}
         >
           {kind === '1' || kind === '3' ? (
@@ -512,7 +519,7 @@ function OptionGrid({ s, options }: { s: TestPartState; options: OptionRecord[] 
               <Image
                 source={asset(s.isSelectedImage[i] ?? WRONG_MARK)}
                 style={styles.mark}
-                accessibilityLabel={s.isSelectedImage[i] === RIGHT_MARK ? 'right' : 'wrong'}
+                {...decorativeProps}
                 testID={`test-mark-${i}:${s.isSelectedImage[i] === RIGHT_MARK ? 'right' : 'wrong'}`}
               />
             </View>
