@@ -140,9 +140,27 @@ describe('account and settings', () => {
       assert.equal(member().dbLocale, 'es');
       await e2e.standin.clearScenario('fail:set_locale.php');
 
-      // the voice
-      await tap(page, 'account-voice');
-      await tap(page, 'account-voice-M');
+      // the voice, from the keyboard: a combobox whose list opens on the chosen voice; Escape
+      // closes it where it was opened, the arrow keys go down the list and Enter chooses
+      const voice = page.getByRole('combobox', { name: SPANISH['448'] });
+      const list = page.getByRole('listbox', { name: SPANISH['448'] });
+      const focused = () => page.evaluate(() => document.activeElement?.getAttribute('data-testid'));
+      assert.equal(await voice.getAttribute('aria-expanded'), 'false');
+      await voice.focus();
+      await page.keyboard.press('ArrowDown');
+      await list.waitFor();
+      assert.equal(await voice.getAttribute('aria-expanded'), 'true');
+      assert.equal(await voice.getAttribute('aria-controls'), await list.getAttribute('id'));
+      assert.equal(await focused(), 'account-voice-G');
+      assert.equal(await list.getByRole('option', { selected: true }).getAttribute('data-testid'), 'account-voice-G');
+      await page.keyboard.press('Escape');
+      await list.waitFor({ state: 'detached' });
+      assert.equal(await focused(), 'account-voice');
+      await page.keyboard.press('ArrowDown');
+      await list.waitFor();
+      await page.keyboard.press('ArrowDown');
+      assert.equal(await focused(), 'account-voice-M');
+      await page.keyboard.press('Enter');
       await until(() => member().voiceSelect === 'M', 'the voice is stored');
       await shown(page, 'account-voice-value').filter({ hasText: SPANISH['447'] }).waitFor();
 
@@ -206,6 +224,17 @@ describe('account and settings', () => {
       assert.equal(await shown(page, 'tile-1-content').count(), 0);
       await tap(page, 'tile-1');
       await shown(page, 'tile-1-content').waitFor();
+      // the tabs and the tiles say which is chosen and which are open
+      assert.equal(await page.getByRole('tab', { name: TEXT['103'], selected: true }).count(), 1);
+      assert.equal(await page.getByRole('tab', { name: TEXT['104'], selected: false }).count(), 1);
+      assert.deepEqual(
+        await page
+          .locator('[data-testid^="tile-"][role="button"]')
+          .evaluateAll((els) =>
+            els.filter((e) => (e as HTMLElement).offsetParent).map((e) => e.getAttribute('aria-expanded')),
+          ),
+        ['true', 'true', 'false'],
+      );
       await tap(page, 'tab-event');
       await waitForPath(page, '/event');
       await shown(page, 'tile-0-content').waitFor();

@@ -123,6 +123,9 @@ describe('the Hangul alphabet', () => {
     await waitForPath(page, '/c_v_2');
     assert.equal(await nextPlay(from), 'j_wav/entries_0', 'the first letter sounds at once');
     assert.equal(await shown(page, 'tile-0').getAttribute('aria-selected'), 'true');
+    // the tiles are the tabs of the letters: the one on show is selected
+    const letters = page.getByRole('tablist', { name: 'Letters' });
+    assert.equal(await letters.getByRole('tab', { selected: true }).getAttribute('data-testid'), 'tile-0');
     assert.equal(await text(page, 'letter-big-0'), 'ㄱ');
     assert.equal(await text(page, 'letter-romanization-0'), 'g/k');
     assert.equal(await tapPlays('letter-speak-0'), 'j_wav/entries_0');

@@ -79,11 +79,9 @@ async function cardOffset(page: Page, list: string, card: string): Promise<numbe
   return c.y - l.y;
 }
 
+/** The points a contour chart draws, each a circle. */
 async function chartPoints(page: Page, id: string): Promise<number> {
-  const label = (await shown(page, id).getAttribute('aria-label')) ?? '';
-  const m = /of (\d+) points$/.exec(label);
-  assert.ok(m, `${id} is labelled "${label}"`);
-  return Number(m[1]);
+  return shown(page, id).locator('circle').count();
 }
 
 const course = COURSES['1A'];
@@ -163,6 +161,12 @@ describe('the course books', () => {
       [`member_seq=${MEMBER}&category_1=1A&columns=native&values=N&d_k=***&a_k=***`],
     );
     assert.equal(lessonsData(e2e.standin.server.state).bookSwitches.get(MEMBER)?.native, 'N');
+
+    // The book's tabs are a tab list, this book's tab the one selected.
+    assert.equal(
+      await page.getByRole('tablist').getByRole('tab', { selected: true }).getAttribute('data-testid'),
+      'book-tab-2',
+    );
 
     // The panel closes from its tab; a bookmark on the second word reaches the stand-in.
     await tap(page, 'book-tab-2');

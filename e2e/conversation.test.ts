@@ -80,6 +80,9 @@ describe('the conversation steps', () => {
     await page.getByText(TEXT['365']).first().waitFor({ timeout: 20_000 });
     await waitForPlays(page, base, (p) => beeps(p) === 2, 15_000);
     await shown(page, 'grade-icon:images/learn_basic_voic_c_4.png').waitFor({ timeout: 20_000 });
+    // read by what the grade means
+    const grade = shown(page, 'grade-icon:images/learn_basic_voic_c_4.png');
+    assert.deepEqual([await grade.getAttribute('role'), await grade.getAttribute('aria-label')], ['img', 'Try again']);
     await shown(page, 'line-2').filter({ hasText: '사과 주세요.' }).waitFor();
     const run = (await mediaPlays(page)).slice(base);
     t.diagnostic(`${run.length} clips on page 1`);

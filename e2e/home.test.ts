@@ -53,6 +53,15 @@ describe('the home screen as a guest', () => {
     await enterHome(page, 'login-guest');
     await shown(page, 'tutorial').waitFor();
     await sleep(500);
+    // the page on show is read as the words its picture shows, its strip as the button drawn on it
+    const tutorial = page.getByRole('dialog', { name: 'Tutorial' });
+    assert.deepEqual(
+      await tutorial
+        .getByRole('img')
+        .evaluateAll((els) => [...new Set(els.map((e) => e.getAttribute('aria-label') ?? e.getAttribute('alt')))]),
+      ['Welcome to Tolvi. Learn Korean with native speakers.'],
+    );
+    assert.equal(await tutorial.getByRole('button', { name: 'Next' }).count(), 1);
     assert.deepEqual(await uploads('1/'), ['/upload/1/mp3/1_mp3.zip', '/upload/1/images/1_images.zip']);
     assert.deepEqual((await uploads('images/container/')).sort(), [
       '/upload/images/container/container_1A.png',

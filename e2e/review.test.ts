@@ -139,6 +139,8 @@ describe('the review and the test of a unit', () => {
     await waitForPath(page, '/review_procedure');
     await page.getByText(TEXT['365']).first().waitFor({ timeout: 40_000 });
     await shown(page, 'review-status:images/learn_basic_voic_c_4.png').waitFor({ timeout: 40_000 });
+    // the lowest grade is read by what it means
+    assert.equal(await page.getByRole('img', { name: 'Try again' }).count(), 1);
     for (let i = 0; i < 100 && (await e2e.standin.log('/api/review_data_set.php')).length === 0; i++) await sleep(100);
     const [post] = await e2e.standin.log('/api/review_data_set.php');
     assert.equal(new URLSearchParams(post.query).get('result'), '0');
@@ -210,6 +212,10 @@ describe('the review and the test of a unit', () => {
         const tapped = (await mediaPlays(page)).length;
         await shown(page, `test-option-${option}`).click();
         await shown(page, `test-mark-${option}:${right ? 'right' : 'wrong'}`).waitFor();
+        assert.equal(
+          await page.getByRole('button', { name: `option ${option + 1}, ${right ? 'right' : 'wrong'}` }).count(),
+          1,
+        );
         await waitForPlays(page, tapped, (p) => p.some((x) => isAsset(x, right ? 'good.mp3' : 'wrong.wav')));
         for (let i = 0; i < 60 && test.answers.get(q.seq) === undefined; i++) await sleep(100);
         assert.equal(test.answers.get(q.seq), right ? 'O' : 'X');
@@ -235,6 +241,8 @@ describe('the review and the test of a unit', () => {
     await waitForPath(page, '/test_complete', 20_000);
     t.diagnostic(`answers: ${chosen.join('')}`);
     for (let i = 0; i < chosen.length; i++) await shown(page, `answer-${i}:${chosen[i]}`).waitFor();
+    // each answer is read as a group that says how it went
+    assert.equal(await page.getByRole('group', { name: /^answer \d+: (right|wrong)$/ }).count(), chosen.length);
     const percent = Math.floor((200 * chosen.filter((c) => c === 'O').length + chosen.length) / (2 * chosen.length));
     assert.equal(await shown(page, 'score-percent').innerText(), `${percent}%`);
     const perKind = (kind: string, divisor: number) => {

@@ -57,11 +57,9 @@ const isAsset = (p: MediaEvent, name: string) =>
   new RegExp(`/images/${name.replace('.', '(\\.[0-9a-f]+)?\\.')}`).test(p.src);
 const isNative = (p: MediaEvent) => p.src.startsWith('blob:');
 
+/** The points a contour chart draws, each a circle. */
 async function chartPoints(page: Page, id: string): Promise<number> {
-  const label = (await shown(page, id).getAttribute('aria-label')) ?? '';
-  const m = /of (\d+) points$/.exec(label);
-  assert.ok(m, `${id} is labelled "${label}"`);
-  return Number(m[1]);
+  return shown(page, id).locator('circle').count();
 }
 
 /** The parts of the result card that the learner must see and reach. */
@@ -120,6 +118,8 @@ async function resultCardOf(page: Page, sentence: string, timeout = 45_000): Pro
   assert.match(line, /^\d{1,2}% 일치$/);
   assert.ok((await chartPoints(page, 'native-chart')) > 3, 'the native contour is drawn');
   assert.ok((await chartPoints(page, 'user-chart')) >= 3, 'the learner contour is drawn');
+  for (const name of ['Native voice contour', 'Your voice contour'])
+    assert.equal(await page.getByRole('img', { name }).count(), 1, name);
   return line;
 }
 

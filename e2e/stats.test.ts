@@ -97,6 +97,10 @@ describe('the learning statistics', () => {
     assert.match(await text(page, 'status-cell-0-0'), /1-Day\s+Fruit/);
     // each lesson of the unit takes four days, one a module: day 5 begins the second lesson
     assert.match(await text(page, 'status-cell-0-4'), /5-Day\s+Drinks/);
+    // what the stars say reaches the browser: its tab chosen, the stars as pictures, each day a named group
+    assert.equal(await page.getByRole('tab', { selected: true }).getAttribute('data-testid'), 'stats-tab-2');
+    assert.equal(await page.getByRole('img', { name: '1 of 3 red stars' }).count(), 2);
+    assert.equal(await page.getByRole('group', { name: '1-Day Fruit, done' }).count(), 1);
     await tap(page, 'status-help-open');
     await shown(page, 'status-help-row-6').waitFor();
     await tap(page, 'status-help-close');
@@ -129,6 +133,12 @@ describe('the learning statistics', () => {
     assert.equal(await text(page, 'calendar-header'), monthName(now));
     for (const h of historyIn(now)) assert.equal(await marker(page, h.day), h.want, ymd(h.day));
     assert.equal(await marker(page, new Date(now.getFullYear(), now.getMonth(), now.getDate() - 3)), 'none');
+    // the month on show is a grid of its days: today is the chosen one, marked as the current date
+    const month = page.getByRole('grid', { name: monthName(now) });
+    assert.equal(await month.count(), 1);
+    const chosen = month.getByRole('gridcell', { selected: true });
+    assert.equal(await chosen.count(), 1);
+    assert.equal(await chosen.getAttribute('aria-current'), 'date');
     const previous = new Date(now.getFullYear(), now.getMonth() - 1, 1);
     await tap(page, 'calendar-back');
     await shown(page, `calendar-month-${ymd(previous).slice(0, 7)}`).waitFor();

@@ -622,7 +622,7 @@ function WithdrawalConfirm({ s }: { s: _MyAccountPageState }) {
             disabled={sending}
             style={[styles.confirmButton, sending ? styles.dim : null]}
             accessibilityRole="button"
-            accessibilityState={{ disabled: sending, busy: sending }}
+            aria-busy={sending}
             testID="withdrawal-yes"
           >
             <Text style={[styles.whiteText, boldFont]}>{t('16')}</Text>

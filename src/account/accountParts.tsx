@@ -1,9 +1,10 @@
 // What the account, settings and help pages share: the title bar with its back arrow, the
 // white cards, the dim layers of their overlays, and the drop-down list of the account page.
-import React, { useState } from 'react';
-import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import React, { useEffect, useId, useRef, useState } from 'react';
+import { Platform, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
+import { comboboxProps, decorativeProps, listboxProps, optionProps } from '../comm/accessibility';
 import { fonts } from '../comm/fonts';
 
 /** The text of an input field, kept by the page's state. */
@@ -89,9 +90,20 @@ export interface DropDownItem<V extends string> {
   label: string;
 }
 
+const web = Platform.OS === 'web';
+
+/** Moves the keyboard's focus (the web's; the phones' screen readers find the list themselves). */
+function focusOn(view: View | null | undefined): void {
+  if (web) (view as unknown as HTMLElement | null)?.focus?.();
+}
+
 /**
  * A drop-down list: the chosen item's label and an arrow; a tap opens the items below it.
  * A value that is no item's shows no label. Closed, the items are not drawn at all.
+ *
+ * For screen readers it is a combobox with a list of options. From the keyboard, opening it
+ * moves the focus to the chosen item, the arrow keys go up and down the list, and choosing an
+ * item or Escape closes it with the focus back on the field.
  */
 export function DropDown<V extends string>({
   items,
@@ -112,38 +124,64 @@ export function DropDown<V extends string>({
   disabled?: boolean;
 }) {
   const [open, setOpen] = useState(false);
+  const listId = `${useId()}-list`;
+  const field = useRef<View>(null);
+  const entries = useRef<Array<View | null>>([]);
   const current = items.find((i) => i.value === value);
+  const chosen = Math.max(
+    0,
+    items.findIndex((i) => i.value === value),
+  );
+  useEffect(() => {
+    if (open) focusOn(entries.current[chosen]);
+  }, [open, chosen]);
+  const close = () => {
+    setOpen(false);
+    focusOn(field.current);
+  };
+  // The web's keys, as they reach the list's box from the field or an entry with the focus.
+  const onKeyDown = (e: { key?: string; target?: unknown; preventDefault(): void }) => {
+    const at = entries.current.findIndex((v) => v !== null && (v as unknown) === e.target);
+    const step = e.key === 'ArrowDown' ? 1 : e.key === 'ArrowUp' ? -1 : 0;
+    if (step !== 0 && at >= 0) focusOn(entries.current[(at + step + items.length) % items.length]);
+    else if (step !== 0 && open) focusOn(entries.current[chosen]);
+    else if (step !== 0 && !disabled) setOpen(true);
+    else if (e.key === 'Escape' && open) close();
+    else return;
+    e.preventDefault();
+  };
   return (
-    <View style={{ width }}>
+    <View style={{ width }} {...(web ? ({ onKeyDown } as object) : {})}>
       <Pressable
+        ref={field}
         onPress={() => setOpen(!open)}
         disabled={disabled}
         style={styles.dropCurrent}
-        accessibilityRole="combobox"
-        accessibilityLabel={label}
+        {...comboboxProps(label, open, listId)}
         accessibilityValue={{ text: current?.label ?? '' }}
-        accessibilityState={{ expanded: open, disabled }}
         testID={testID}
       >
         <Text style={styles.dropText} numberOfLines={1} testID={`${testID}-value`}>
           {current?.label ?? ''}
         </Text>
-        <Text style={styles.dropArrow} importantForAccessibility="no" aria-hidden>
+        <Text style={styles.dropArrow} {...decorativeProps}>
           {open ? '▲' : '▼'}
         </Text>
       </Pressable>
       {open && (
-        <View style={styles.dropList} accessibilityRole="menu">
-          {items.map((i) => (
+        <View style={styles.dropList} nativeID={listId} {...listboxProps(label)}>
+          {items.map((i, n) => (
             <Pressable
               key={i.value}
+              ref={(r) => {
+                entries.current[n] = r;
+              }}
               onPress={() => {
-                setOpen(false);
+                close();
                 onChoose(i.value);
               }}
               style={[styles.dropItem, i.value === value ? styles.dropChosen : null]}
-              accessibilityRole="menuitem"
-              accessibilityState={{ selected: i.value === value }}
+              {...optionProps(i.value === value)}
               testID={`${testID}-${i.value}`}
             >
               <Text style={styles.dropText}>{i.label}</Text>

@@ -185,7 +185,7 @@ export function InquiryForm({ s, testID }: { s: InquiryFormState; testID: string
             disabled={s.sending}
             style={[styles.send, { width: width - 80 }, s.sending ? styles.sending : null]}
             accessibilityRole="button"
-            accessibilityState={{ disabled: s.sending, busy: s.sending }}
+            aria-busy={s.sending}
             testID="inquiry-send"
           >
             <Text style={[styles.sendText, boldFont]}>{t('112')}</Text>

@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { asset } from '../base/assets';
 import { type PageContext, PageState } from '../base/page';
 import type { RouteName } from '../base/routeNames';
+import { expandedProps, tabProps } from '../comm/accessibility';
 import { FetchView } from '../comm/FetchView';
 import { fonts } from '../comm/fonts';
 import { OfflinePanel } from '../comm/offlinePanel';
@@ -107,8 +108,7 @@ function Tabs({ s }: { s: NoticeListState }) {
     <Pressable
       onPress={() => s.openTab(route)}
       style={[styles.tab, on ? styles.tabOn : null]}
-      accessibilityRole="tab"
-      accessibilityState={{ selected: on }}
+      {...tabProps(on)}
       testID={`tab-${route.slice(1)}`}
     >
       <Text style={[styles.tabText, on ? null : { color: GREY }]}>{s.ctx.t(key)}</Text>
@@ -133,7 +133,7 @@ function Tile({ s, record, i }: { s: NoticeListState; record: Info; i: number })
           style={styles.tileHead}
           accessibilityRole="button"
           accessibilityLabel={title}
-          accessibilityState={{ expanded: open }}
+          {...expandedProps(open)}
           testID={`tile-${i}`}
         >
           <Text style={styles.tileTitle}>{title}</Text>

@@ -15,6 +15,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { asset } from '../base/assets';
 import { type PageContext, PageState } from '../base/page';
+import { tabProps } from '../comm/accessibility';
 import { boldFont, fonts } from '../comm/fonts';
 import { interBold, interRegular } from '../comm/interFonts';
 import { KoreanText } from '../comm/KoreanText';
@@ -424,6 +425,9 @@ function TileStrip({ s }: { s: LetterPageState }) {
       onScroll={(e) => s.tileScrollController.scrolled(e.nativeEvent.contentOffset.x)}
       scrollEventThrottle={16}
       testID="letter-tiles"
+      // Each tile turns the pager to its letter: the tiles are the pager's tabs.
+      accessibilityRole="tablist"
+      accessibilityLabel="Letters"
     >
       {keys.map((i) => {
         const on = i === s.selectedIndex;
@@ -433,8 +437,7 @@ function TileStrip({ s }: { s: LetterPageState }) {
             onPress={() => s.tileTapped(i)}
             style={[styles.tile, on && styles.tileOn]}
             testID={`tile-${i}`}
-            accessibilityRole="button"
-            aria-selected={on}
+            {...tabProps(on)}
             accessibilityLabel={s.letterMap.get(i)}
           >
             <KoreanText style={styles.tileText}>{s.letterMap.get(i)}</KoreanText>

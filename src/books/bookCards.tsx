@@ -3,6 +3,7 @@
 import React from 'react';
 import { Image, Pressable, type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
 import { asset } from '../base/assets';
+import { toggleProps } from '../comm/accessibility';
 import type { commProvider } from '../provider/commProvider';
 import { bookmarkImage } from '../steps/bookmark';
 
@@ -33,7 +34,8 @@ export function BookVoiceButton({
     <Pressable
       onPress={onPress}
       hitSlop={6}
-      accessibilityRole="button"
+      // Lit while its voice plays.
+      {...toggleProps(icon !== (voice === 'g' ? VOICE_G_OFF : VOICE_M_OFF))}
       accessibilityLabel={voice === 'g' ? 'Female voice' : 'Male voice'}
       testID={`${testPrefix}-${voice}-${index}`}
     >

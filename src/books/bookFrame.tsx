@@ -19,7 +19,7 @@ import { asset } from '../base/assets';
 import { type PageContext, PageState } from '../base/page';
 import type { RouteName } from '../base/routeNames';
 import { InfoContent } from '../classLib/InfoContent';
-import { hiddenUnless } from '../comm/accessibility';
+import { hiddenUnless, tabProps } from '../comm/accessibility';
 import { AnimationController, offset, type OffsetAnimation, slide } from '../comm/AnimationController';
 import type { BookType } from '../comm/bookTabMenu';
 import { BookTabMenuWidget, TocDimLayer } from '../comm/BookTabMenuWidget';
@@ -257,6 +257,7 @@ function TabStrip({ s, keys }: { s: BookPageState; keys: readonly string[] }) {
         scrollEventThrottle={16}
         contentContainerStyle={styles.stripRow}
         testID="book-tabs"
+        accessibilityRole="tablist"
       >
         {TAB_ROUTES.map((route, i) => {
           const current = route === s.book.route;
@@ -265,9 +266,8 @@ function TabStrip({ s, keys }: { s: BookPageState; keys: readonly string[] }) {
               key={route}
               onPress={() => s.onTab(route)}
               style={[styles.tab, { minWidth, marginLeft: i === 0 ? 0 : 10 }, current && styles.tabCurrent]}
-              accessibilityRole="tab"
+              {...tabProps(current)}
               accessibilityLabel={s.ctx.t(keys[i])}
-              aria-selected={current}
               testID={`book-tab-${i + 1}`}
             >
               <Text style={[styles.tabText, current && styles.tabTextCurrent]} numberOfLines={1}>

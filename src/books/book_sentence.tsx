@@ -21,7 +21,7 @@ import { useConsumer } from '../provider/useConsumer';
 import { bookmarkTap, isBookmarked } from '../steps/bookmark';
 import { courseAudioPath, mp3Of } from '../steps/courseMedia';
 import { referenceParts } from '../steps/lessonTake';
-import { SparkLine } from '../steps/SparkLine';
+import { LEARNER_CONTOUR, NATIVE_CONTOUR, SparkLine } from '../steps/SparkLine';
 import { type StepHost, StepRuntime } from '../steps/stepRuntime';
 import { CHECK_PERIOD_MS } from '../steps/stepTiming';
 import { BookmarkButton, BookVoiceButton, VOICE_G_OFF, VOICE_M_OFF } from './bookCards';
@@ -469,6 +469,7 @@ function PracticePanel({ s, index, chartWidth }: { s: book_sentence_State; index
             width={chartWidth}
             height={35}
             color="#4084C5"
+            label={NATIVE_CONTOUR}
             testID={`sentence-native-chart-${index}`}
           />
           <View style={{ height: 50 }} />
@@ -479,6 +480,7 @@ function PracticePanel({ s, index, chartWidth }: { s: book_sentence_State; index
             width={chartWidth}
             height={35}
             color="#F42B24"
+            label={LEARNER_CONTOUR}
             testID={`sentence-user-chart-${index}`}
           />
           <View style={{ height: 10 }} />
@@ -506,6 +508,7 @@ function PracticePanel({ s, index, chartWidth }: { s: book_sentence_State; index
               <ExpoImage
                 source={asset(comm.learn_voic_images)}
                 style={styles.voicePicture}
+                accessibilityLabel=""
                 testID={`sentence-voice-picture-${index}:${comm.learn_voic_images}`}
               />
             </Pressable>

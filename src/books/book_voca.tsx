@@ -234,6 +234,7 @@ function Picture({ s, item, index }: { s: book_voca_State; item: InfoContent; in
           source={{ uri: pic.uri }}
           style={StyleSheet.absoluteFill}
           contentFit="cover"
+          accessibilityLabel=""
           testID={`voca-no-picture-${index}`}
         />
       ) : (

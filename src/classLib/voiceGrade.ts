@@ -18,6 +18,12 @@ export function voiceGradeIcon(grade: VoiceGrade): string {
   return `images/learn_basic_voic_c_${grade}.png`;
 }
 
+/** The grade a grade icon shows, or null for another picture. */
+export function gradeOfIcon(icon: string): VoiceGrade | null {
+  const m = /^images\/learn_basic_voic_c_([1-4])\.png$/.exec(icon);
+  return m ? (Number(m[1]) as VoiceGrade) : null;
+}
+
 /** The icon a page shows before it has graded anything. */
 export const initialGradeIcon = voiceGradeIcon(1);
 

@@ -11,6 +11,7 @@ import { Scheduler } from '../base/scheduler';
 import { debugLog } from '../net/log';
 import type { commProvider, MainAxisAlignment } from '../provider/commProvider';
 import { useConsumer } from '../provider/useConsumer';
+import { currentProps, expandedProps } from './accessibility';
 import { AnimationController, offset, slide } from './AnimationController';
 import { bookmarkFilterOn, nativeSwitchOn, refillShownList } from './bookList';
 import {
@@ -279,7 +280,7 @@ function LessonRowView({ s, row }: { s: BookTabMenuWidget_State; row: LessonRow 
         style={[styles.chip, { backgroundColor: lit ? '#EFEFEF' : '#F9F9F9' }]}
         accessibilityRole="button"
         accessibilityLabel={`${no}. ${title}`}
-        aria-selected={lit}
+        {...currentProps(lit)}
         testID={`toc-lesson-${row.info.category_2.trim()}-${no}`}
       >
         <Text style={styles.lessonText} numberOfLines={1}>
@@ -306,7 +307,7 @@ function TileView({ s, tile, index }: { s: BookTabMenuWidget_State; tile: UnitTi
         style={styles.tileHeader}
         accessibilityRole="button"
         accessibilityLabel={title}
-        aria-expanded={open}
+        {...expandedProps(open)}
         testID={`toc-unit-${tile.unit}`}
       >
         <Text style={styles.tileTitle}>{title}</Text>

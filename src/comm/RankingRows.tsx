@@ -1,5 +1,6 @@
 import React from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
+import { groupProps, pictureProps } from './accessibility';
 import { asset } from '../base/assets';
 import { fonts } from './fonts';
 
@@ -39,15 +40,14 @@ export function RankingRows({
             key={i}
             style={[rankingRowStyles.row, medal && styles.framed]}
             testID={`${rowTestID}-${i}`}
-            accessible
-            accessibilityLabel={`${i + 1}. ${r.nickname.trim()}, ${r.accumulate.trim()}`}
+            {...groupProps(`${i + 1}. ${r.nickname.trim()}, ${r.accumulate.trim()}`)}
           >
             <View style={rankingRowStyles.cell}>
               {medal ? (
                 <Image
                   source={asset(medal.image)}
                   style={{ width: medal.width, height: medal.height }}
-                  accessibilityLabel={medal.label}
+                  {...pictureProps(medal.label)}
                   testID={`${medalTestID}-${i}`}
                 />
               ) : (

@@ -1,7 +1,7 @@
 // What screen readers need of a view, in one form for the phones and the web. React Native's
 // `accessibilityState` does not reach the web (react-native-web reads the aria-* props), and the
 // web has no `accessibilityElementsHidden`: each helper gives both platforms what they read.
-import { type AccessibilityProps, Platform } from 'react-native';
+import { type AccessibilityProps, Platform, type ViewProps } from 'react-native';
 
 const web = Platform.OS === 'web';
 
@@ -31,6 +31,81 @@ export function toggleProps(on: boolean): AccessibilityProps {
   const props: AccessibilityProps = { accessibilityRole: 'button', accessibilityState: { selected: on } };
   // A pressed button is "aria-pressed" on the web; "aria-selected" is not allowed on a button.
   return web ? ({ ...props, 'aria-pressed': on } as AccessibilityProps) : props;
+}
+
+// The states below are given as aria-* props only: react-native-web renders them, and React
+// Native turns them into the phones' accessibilityState itself, merged with a control's own
+// `disabled`, so that they never overwrite a state the caller gives.
+
+/** A control that opens and closes a part below it (a notice, a unit of the contents), and whether it is open. */
+export function expandedProps(open: boolean): AccessibilityProps {
+  return { 'aria-expanded': open };
+}
+
+/**
+ * The one of a list or row that stands for where the learner is: their current lesson, the
+ * lesson in view. The web reads it as "current"; the phones have no such state and read "selected".
+ */
+export function currentProps(current: boolean): AccessibilityProps {
+  if (web) return current ? ({ 'aria-current': 'true' } as AccessibilityProps) : {};
+  return { 'aria-selected': current };
+}
+
+/** A list to choose one entry from (a drop-down's items), by its name. The phones know no list box. */
+export function listboxProps(label: string): AccessibilityProps {
+  return web
+    ? ({ role: 'listbox', accessibilityLabel: label } as unknown as AccessibilityProps)
+    : { role: 'list', accessibilityLabel: label };
+}
+
+/** An entry of a `listboxProps` list, and whether it is the chosen one. */
+export function optionProps(selected: boolean): AccessibilityProps {
+  return { role: 'option', 'aria-selected': selected };
+}
+
+/**
+ * The field that opens a `listboxProps` list, by its name; `list` is the list's id while it is
+ * open. The chosen entry shows as the field's text, which is what the web reads as its value.
+ */
+export function comboboxProps(label: string, open: boolean, list: string): AccessibilityProps {
+  const props: AccessibilityProps = { role: 'combobox', accessibilityLabel: label, 'aria-expanded': open };
+  return web && open ? ({ ...props, 'aria-controls': list } as AccessibilityProps) : props;
+}
+
+/**
+ * A month of days to choose from: on the web a grid by its name, each week a `gridRowProps`
+ * row and each day a `gridCellProps` cell, which is how the web tells a chosen day. The phones
+ * read the days as buttons and need no grid.
+ */
+export function gridProps(label: string): AccessibilityProps {
+  return web ? { role: 'grid', accessibilityLabel: label } : {};
+}
+
+/** A row of a `gridProps` grid. */
+export const gridRowProps: AccessibilityProps = web ? { role: 'row' } : {};
+
+/** A day of a `gridProps` grid that a tap chooses, whether it is chosen, and whether it is today. */
+export function gridCellProps(selected: boolean, today: boolean): AccessibilityProps {
+  if (!web) return { accessibilityRole: 'button', 'aria-selected': selected };
+  const cell = { role: 'gridcell', 'aria-selected': selected };
+  return (today ? { ...cell, 'aria-current': 'date' } : cell) as unknown as AccessibilityProps;
+}
+
+/**
+ * A list that scrolls but holds nothing that takes the focus (cards of stars): on the web it
+ * takes the focus itself, by its name, so that the keyboard can scroll it.
+ */
+export function scrollRegionProps(label: string): ViewProps {
+  return web ? { focusable: true, role: 'region', accessibilityLabel: label } : {};
+}
+
+/**
+ * A part read as one, by what it says as a whole: a cell of texts and a star, a tile of a
+ * number and a mark. On the web it is a group with that name (a plain view's label is never
+ * read there); on the phones the part is one element with that label.
+ */
+export function groupProps(label: string): AccessibilityProps {
+  return web ? { role: 'group', accessibilityLabel: label } : { accessible: true, accessibilityLabel: label };
 }
 
 /**

@@ -5,8 +5,10 @@ import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { asset } from '../base/assets';
 import { DocumentImage } from '../comm/DocumentImage';
+import { pictureProps } from '../comm/accessibility';
 import { FetchView } from '../comm/FetchView';
 import { boldFont, fonts } from '../comm/fonts';
+import { gradeLabel } from '../comm/gradeNames';
 import { KoreanText } from '../comm/KoreanText';
 import { useConsumer } from '../provider/useConsumer';
 import type { Side } from './basicMachine';
@@ -74,6 +76,7 @@ function ControlColumn({ s, line, position, front }: LineProps) {
           source={asset(icon.source)}
           style={{ width: 35, height: icon.height ?? 35 }}
           contentFit="contain"
+          accessibilityLabel=""
           testID={idOf(front, `speaker-${position}:${icon.source}`)}
         />
       </Pressable>
@@ -130,7 +133,7 @@ function SpokenLine({ s, line, position, front, learner }: LineProps & { learner
           <Image
             source={asset(comm.learn_basic_voic_c)}
             style={styles.badgeIcon}
-            accessibilityLabel={`grade ${comm.learn_basic_voic_c.replace(/\D+/g, '')} of 4`}
+            {...pictureProps(gradeLabel(s.ctx, comm.learn_basic_voic_c))}
             testID={idOf(front, `grade-icon:${comm.learn_basic_voic_c}`)}
           />
         </View>

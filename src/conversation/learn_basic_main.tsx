@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { asset } from '../base/assets';
 import { useBackKey } from '../base/navigation';
 import { type PageContext, usePageContext, usePageState } from '../base/page';
+import { pictureProps } from '../comm/accessibility';
 import { AnimationController, offset, slide } from '../comm/AnimationController';
 import { FetchView } from '../comm/FetchView';
 import { OfflinePanel } from '../comm/offlinePanel';
@@ -415,7 +416,7 @@ function TabsRow({ s }: { s: learn_basic_main_State }) {
     <View style={styles.tabs}>
       <FetchView pending={s.infoFuture} placeholder={null}>
         {() => (
-          <View style={styles.tabRow} testID="basic-tabs" accessibilityLabel={`page ${s.category_5} of 3`}>
+          <View style={styles.tabRow} testID="basic-tabs" {...pictureProps(`page ${s.category_5} of 3`)}>
             {[2, 1, 0].map((i) => (
               <View key={i} style={styles.tab}>
                 <View style={styles.bigDotBox}>

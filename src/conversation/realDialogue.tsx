@@ -4,8 +4,10 @@ import { Image as AnimatedImage } from 'expo-image';
 import React, { useEffect, useRef } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { asset } from '../base/assets';
+import { pictureProps } from '../comm/accessibility';
 import { FetchView } from '../comm/FetchView';
 import { boldFont, fonts } from '../comm/fonts';
+import { gradeLabel } from '../comm/gradeNames';
 import { KoreanText } from '../comm/KoreanText';
 import { useConsumer } from '../provider/useConsumer';
 import { BlueButton } from '../steps/lessonControls';
@@ -61,7 +63,7 @@ function Line({ s, line, index, count }: LineProps) {
           <Image
             source={asset(comm.learn_real_voic_c[index])}
             style={styles.grade}
-            accessibilityLabel={`grade ${comm.learn_real_voic_c[index].replace(/\D+/g, '')} of 4`}
+            {...pictureProps(gradeLabel(s.ctx, comm.learn_real_voic_c[index] ?? ''))}
             testID={`real-grade-${index}:${comm.learn_real_voic_c[index]}`}
           />
         )}
@@ -156,7 +158,7 @@ export function PassDots({ s }: { s: learn_real_main_State }) {
         {() => (
           <View
             style={styles.dotRow}
-            accessibilityLabel={s.passCounter === 1 ? 'speaking pass' : 'listening pass'}
+            {...pictureProps(s.passCounter === 1 ? 'speaking pass' : 'listening pass')}
             testID="real-dots"
           >
             <Image source={asset(s.listenTabIcons)} style={styles.bigDot} testID={`real-dot:${s.listenTabIcons}`} />

@@ -2,8 +2,9 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { asset, hasAsset } from '../base/assets';
-import { dialogProps, hiddenUnless } from '../comm/accessibility';
+import { dialogProps, hiddenUnless, pictureProps } from '../comm/accessibility';
 import type { container_State } from './container';
+import { TUTORIAL_TEXTS, type TutorialPageText } from './tutorialTexts';
 
 export const TUTORIAL_PAGES = 6;
 export const TUTORIAL_AREA = 720;
@@ -16,6 +17,11 @@ export function tutorialPicture(locale: string, page: number): string {
 /** Where page n's tap strip starts below the top of its page area. */
 export function tutorialStripTop(page: number): number {
   return page === TUTORIAL_PAGES ? 612 : 665;
+}
+
+/** What a page's picture says: its title, as a sentence, and its line. */
+function pageWords({ title, line }: TutorialPageText): string {
+  return /[.!?。！？]$/.test(title) ? `${title} ${line}` : `${title}. ${line}`;
 }
 
 /** The first-run guide: six pictures over a dark layer; each page's strip leads on. */
@@ -52,7 +58,11 @@ export function Tutorial({ s }: { s: container_State }) {
       >
         {Array.from({ length: TUTORIAL_PAGES }, (_, i) => i + 1).map((n) => {
           const name = tutorialPicture(s.device_locale, n);
-          const picture = hasAsset(name) ? name : tutorialPicture('en', n);
+          const own = hasAsset(name);
+          const picture = own ? name : tutorialPicture('en', n);
+          // The picture's words, in the language the picture is drawn in.
+          const texts = (own && TUTORIAL_TEXTS[s.device_locale]) || TUTORIAL_TEXTS.en;
+          const words = texts.pages[n - 1];
           return (
             <View
               key={n}
@@ -65,15 +75,15 @@ export function Tutorial({ s }: { s: container_State }) {
                   source={asset(picture)}
                   resizeMode="cover"
                   style={[styles.picture, { width: width - 10 }]}
-                  accessibilityRole="image"
-                  accessibilityLabel={`Tutorial, page ${n} of ${TUTORIAL_PAGES}`}
+                  {...pictureProps(pageWords(words))}
                 />
                 <Pressable
                   onPress={() => s.tutorialStripTapped(n)}
                   style={[styles.strip, { top: tutorialStripTop(n), width: width - 10 }]}
                   testID={`tutorial-strip-${n}`}
                   accessibilityRole="button"
-                  accessibilityLabel={n < TUTORIAL_PAGES ? s.ctx.t('450') || 'Next' : 'Start the first lesson'}
+                  // Named by the words drawn on it.
+                  accessibilityLabel={n < TUTORIAL_PAGES ? texts.next : texts.start}
                 />
               </View>
             </View>

@@ -17,7 +17,7 @@ import { asset } from '../base/assets';
 import { useBackKey } from '../base/navigation';
 import { type PageContext, PageState, usePageContext, usePageState } from '../base/page';
 import { AnimationController, offset, type OffsetAnimation, slide } from '../comm/AnimationController';
-import { decorativeProps, headerProps, hiddenUnless } from '../comm/accessibility';
+import { currentProps, decorativeProps, headerProps, hiddenUnless } from '../comm/accessibility';
 import { CommWidget, MenuDimLayer, openMenuFromHost, prepareMenuHost } from '../comm/CommWidget';
 import { DocumentImage } from '../comm/DocumentImage';
 import { FetchView } from '../comm/FetchView';
@@ -277,7 +277,7 @@ function LessonCard({
         testID={`lesson-${index}`}
         accessibilityRole="button"
         accessibilityLabel={label}
-        accessibilityState={{ selected: current }}
+        {...currentProps(current)}
       >
         <DocumentImage
           documents={s.dir!}

@@ -470,7 +470,8 @@ function Card({ s, index, width }: { s: learn_word_main_State; index: number; wi
         <Pressable
           onPress={() => s.replay('man')}
           testID={onShow ? 'voice-man' : undefined}
-          accessibilityRole="button"
+          // Lit while its voice plays.
+          {...toggleProps(s.voiceMan === VOICE_MAN_ON)}
           accessibilityLabel={ctx.t('447') || 'Male voice'}
         >
           <Image
@@ -496,7 +497,7 @@ function Card({ s, index, width }: { s: learn_word_main_State; index: number; wi
         <Pressable
           onPress={() => s.replay('girl')}
           testID={onShow ? 'voice-girl' : undefined}
-          accessibilityRole="button"
+          {...toggleProps(s.voiceGirl === VOICE_GIRL_ON)}
           accessibilityLabel={ctx.t('446') || 'Female voice'}
         >
           <Image

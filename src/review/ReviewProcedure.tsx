@@ -8,8 +8,9 @@ import { otherFilename_1, otherFilename_2 } from '../classLib/take';
 import { voiceGradeIcon } from '../classLib/voiceGrade';
 import { DocumentImage } from '../comm/DocumentImage';
 import { FetchView } from '../comm/FetchView';
-import { decorativeProps } from '../comm/accessibility';
+import { decorativeProps, pictureProps } from '../comm/accessibility';
 import { boldFont, fonts } from '../comm/fonts';
+import { gradeLabel } from '../comm/gradeNames';
 import { KoreanText } from '../comm/KoreanText';
 import { OfflinePanel } from '../comm/offlinePanel';
 import type { RecordOfName } from '../net/contract';
@@ -313,7 +314,7 @@ function ReviewItemView({ s, rows }: { s: _ReviewProcedureState; rows: InfoData[
   const grade = p.kind === 'graded' ? p.grade : null;
   return (
     <ScrollView contentContainerStyle={styles.body}>
-      <View style={styles.dots} accessibilityLabel={`item ${s._page + 1} of ${s.infoCount}`}>
+      <View style={styles.dots} {...pictureProps(`item ${s._page + 1} of ${s.infoCount}`)}>
         {Array.from({ length: s.infoCount }, (_, i) => (
           <Image
             key={i}
@@ -341,7 +342,9 @@ function ReviewItemView({ s, rows }: { s: _ReviewProcedureState; rows: InfoData[
             source={asset(s._recordImage)}
             style={styles.icon}
             testID={`review-status:${s._recordImage}`}
-            accessibilityLabel={grade !== null ? `grade ${grade}` : undefined}
+            accessibilityLabel={
+              grade !== null ? gradeLabel(s.ctx, grade) : s._recordImage === MIC_ICON ? 'your turn to speak' : 'wait'
+            }
           />
           <View style={styles.lines}>
             <KoreanText style={[styles.targetLine, boldFont]} testID="review-target">

@@ -5,8 +5,10 @@ import { asset } from '../base/assets';
 import { useBackKey } from '../base/navigation';
 import { type PageContext, PageState, usePageContext, usePageState } from '../base/page';
 import { voiceGradeIcon } from '../classLib/voiceGrade';
+import { pictureProps, toggleProps } from '../comm/accessibility';
 import { FetchView } from '../comm/FetchView';
 import { boldFont, fonts } from '../comm/fonts';
+import { gradeLabel } from '../comm/gradeNames';
 import { KoreanText } from '../comm/KoreanText';
 import { OfflinePanel } from '../comm/offlinePanel';
 import type { RecordOfName } from '../net/contract';
@@ -191,7 +193,7 @@ function ResultRows({ s, rows }: { s: ReviewResult_State; rows: Info[] }) {
                 <Image
                   source={asset(voiceGradeIcon(grade))}
                   style={styles.grade}
-                  accessibilityLabel={`grade ${grade}`}
+                  {...pictureProps(gradeLabel(s.ctx, grade))}
                   testID={`result-grade-${i}:${grade}`}
                 />
               )}
@@ -205,7 +207,8 @@ function ResultRows({ s, rows }: { s: ReviewResult_State; rows: Info[] }) {
                     onPress={() => s.onVoice(i, voice, row)}
                     style={voice === 'm' ? { marginLeft: 10 } : undefined}
                     hitSlop={6}
-                    accessibilityRole="button"
+                    // Lit while its voice plays.
+                    {...toggleProps(icon !== undefined && !icon.endsWith('_off.png'))}
                     accessibilityLabel={voice === 'g' ? 'female voice' : 'male voice'}
                     testID={`result-voice-${voice}-${i}`}
                   >

@@ -6,7 +6,7 @@ import { asset } from '../base/assets';
 import { useBackKey } from '../base/navigation';
 import { PageState, usePageContext, usePageState } from '../base/page';
 import { FetchView, usePending } from '../comm/FetchView';
-import { decorativeProps } from '../comm/accessibility';
+import { decorativeProps, groupProps, pictureProps } from '../comm/accessibility';
 import { boldFont, fonts } from '../comm/fonts';
 import { CloseGlyph } from '../comm/Glyphs';
 import { KoreanText } from '../comm/KoreanText';
@@ -194,8 +194,7 @@ function AnswerGrid({ list }: { list: Info[] }) {
           <View key={i} style={styles.cell}>
             <View
               style={styles.answer}
-              accessible
-              accessibilityLabel={`answer ${i + 1}: ${right ? 'right' : 'wrong'}`}
+              {...groupProps(`answer ${i + 1}: ${right ? 'right' : 'wrong'}`)}
               testID={`answer-${i}:${right ? 'O' : 'X'}`}
             >
               <Text style={[styles.answerNumber, boldFont]}>{String(i + 1)}</Text>
@@ -221,7 +220,7 @@ export function ScoreRing({ rate, percent }: { rate: number; percent: number }) 
   const length = 2 * Math.PI * r;
   const filled = Math.max(0, Math.min(1, rate)) * length;
   return (
-    <View style={styles.ring} accessible accessibilityLabel={`${percent}% right`} testID="score-ring">
+    <View style={styles.ring} {...pictureProps(`${percent}% right`)} testID="score-ring">
       <Svg width={RING} height={RING}>
         <Circle cx={RING / 2} cy={RING / 2} r={r} stroke="#E6E6E6" strokeWidth={RING_STROKE} fill="none" />
         <Circle
@@ -266,8 +265,7 @@ function Ability({ s }: { s: _TestCompleteState }) {
         <View style={styles.radarRow}>
           <Text style={[styles.axisName, styles.sideName]}>{t(KIND_NAME['1'])}</Text>
           <View
-            accessible
-            accessibilityLabel={kinds.map((k) => `${t(KIND_NAME[k])} ${s.labelOf(k)}`).join(', ')}
+            {...pictureProps(kinds.map((k) => `${t(KIND_NAME[k])} ${s.labelOf(k)}`).join(', '))}
             testID={`radar:${s.radarData.map((v) => v.toFixed(2)).join(',')}`}
           >
             <RadarChart values={s.radarData} radius={55} testID="ability-radar" />

@@ -15,6 +15,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { asset } from '../base/assets';
 import type { PageContext } from '../base/page';
+import { decorativeProps, scrollRegionProps } from '../comm/accessibility';
 import { DocumentImage } from '../comm/DocumentImage';
 import { FetchView } from '../comm/FetchView';
 import { boldFont, fonts } from '../comm/fonts';
@@ -311,7 +312,11 @@ export function TestPartView({ s, ctx }: { s: TestPartState; ctx: PageContext })
         </View>
         <Text style={styles.instruction}>{ctx.t(INSTRUCTION[kind])}</Text>
       </ImageBackground>
-      <ScrollView contentContainerStyle={[styles.body, { paddingBottom: 20 + insets.bottom }]}>
+      {/* While the options are locked nothing in it takes the focus: the list takes it, to scroll. */}
+      <ScrollView
+        contentContainerStyle={[styles.body, { paddingBottom: 20 + insets.bottom }]}
+        {...scrollRegionProps(ctx.t('119'))}
+      >
         <View style={styles.question} testID="test-question">
           <FetchView pending={s.infoFuture}>{() => <QuestionView s={s} />}</FetchView>
         </View>
@@ -358,6 +363,8 @@ function QuestionView({ s }: { s: TestPartState }) {
   );
 }
 
+const markName = (s: TestPartState, i: number) => (s.isSelectedImage[i] === RIGHT_MARK ? 'right' : 'wrong');
+
 function OptionGrid({ s, options }: { s: TestPartState; options: OptionRecord[] }) {
   // The tiles follow the store as well as the page.
   useConsumer(s.ctx.comm);
@@ -380,9 +387,9 @@ function OptionGrid({ s, options }: { s: TestPartState; options: OptionRecord[] 
             lit[i] && styles.lit,
           ]}
           accessibilityRole="button"
-          accessibilityLabel={`option ${i + 1}`}
+          // The tapped option says how it went; its mark only shows it.
+          accessibilityLabel={selected[i] ? `option ${i + 1}, ${markName(s, i)}` : `option ${i + 1}`}
           disabled={locked}
-          aria-selected={selected[i]}
           testID={`test-option-${i}${lit[i] ? ':lit' : ''}`}
         >
           {kind === '1' || kind === '3' ? (
@@ -403,7 +410,7 @@ function OptionGrid({ s, options }: { s: TestPartState; options: OptionRecord[] 
               <Image
                 source={asset(s.isSelectedImage[i] ?? WRONG_MARK)}
                 style={styles.mark}
-                accessibilityLabel={s.isSelectedImage[i] === RIGHT_MARK ? 'right' : 'wrong'}
+                {...decorativeProps}
                 testID={`test-mark-${i}:${s.isSelectedImage[i] === RIGHT_MARK ? 'right' : 'wrong'}`}
               />
             </View>

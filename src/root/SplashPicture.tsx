@@ -1,5 +1,6 @@
 import React from 'react';
 import { Image, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { pictureProps } from '../comm/accessibility';
 import { asset } from '../base/assets';
 
 /** The blue of the splash, also that of the page's own splash and of the phones' launch screens. */
@@ -14,7 +15,7 @@ export function SplashPicture({ onPictureShown }: { onPictureShown?: () => void 
         <Image
           source={asset('images/intro.png')}
           style={styles.picture}
-          accessibilityLabel="Tolvi"
+          {...pictureProps('Tolvi')}
           onLoadEnd={onPictureShown}
         />
       </View>

@@ -14,8 +14,9 @@ import { useRunning } from '../comm/useRunning';
 import type { Info, learn_sentence_main_State } from './learn_sentence_main';
 import { BOOKMARK_ON_IMAGE } from '../steps/bookmark';
 import { courseImagePath } from '../steps/courseMedia';
+import { VOICE_G_OFF, VOICE_M_OFF } from './sentenceLayout';
 import { _getSpans, type Span } from './spans';
-import { SparkLine } from '../steps/SparkLine';
+import { LEARNER_CONTOUR, NATIVE_CONTOUR, SparkLine } from '../steps/SparkLine';
 
 export const MARK_COLOR = '#FF0000';
 export const MATCH_COLOR = '#F42B24';
@@ -152,7 +153,8 @@ function ResultCard({
         <Pressable
           onPress={() => s.onVoiceButton('g')}
           testID="voice-female"
-          accessibilityRole="button"
+          // Lit while its voice plays.
+          {...toggleProps(comm.voic_n_g[i] !== undefined && comm.voic_n_g[i] !== VOICE_G_OFF)}
           accessibilityLabel={s.ctx.t('446') || 'Female voice'}
         >
           <Image
@@ -164,7 +166,7 @@ function ResultCard({
         <Pressable
           onPress={() => s.onVoiceButton('m')}
           testID="voice-male"
-          accessibilityRole="button"
+          {...toggleProps(comm.voic_n_m[i] !== undefined && comm.voic_n_m[i] !== VOICE_M_OFF)}
           accessibilityLabel={s.ctx.t('447') || 'Male voice'}
         >
           <Image
@@ -174,9 +176,23 @@ function ResultCard({
           />
         </Pressable>
       </View>
-      <SparkLine series={s.nativeSeries} width={chartWidth} height={56} color="#4084C5" testID="native-chart" />
+      <SparkLine
+        series={s.nativeSeries}
+        width={chartWidth}
+        height={56}
+        color="#4084C5"
+        label={NATIVE_CONTOUR}
+        testID="native-chart"
+      />
       <Text style={styles.nickname}>{s.info.nickname}</Text>
-      <SparkLine series={s.userSeries} width={chartWidth} height={56} color={MATCH_COLOR} testID="user-chart" />
+      <SparkLine
+        series={s.userSeries}
+        width={chartWidth}
+        height={56}
+        color={MATCH_COLOR}
+        label={LEARNER_CONTOUR}
+        testID="user-chart"
+      />
       <Text style={styles.match} testID="match-line">
         <Text style={{ color: MATCH_COLOR }}>{s._anString}</Text>
         <KoreanText style={{ color: '#000000' }}>{s._anStringAdd}</KoreanText>

@@ -127,7 +127,7 @@ export function meravin() {
             style={v.check}
             testID="student-check"
             accessibilityRole="button"
-            accessibilityState={{ busy: s.taps.busy('check') }}
+            aria-busy={s.taps.busy('check')}
           >
             <Text style={v.checkText}>{ctx.t('171')}</Text>
           </Pressable>

@@ -21,6 +21,7 @@ import {
   Text,
   View,
 } from 'react-native';
+import { gridCellProps, gridProps, gridRowProps } from '../comm/accessibility';
 import { fonts } from '../comm/fonts';
 
 export type RangeSelectionMode = 'toggledOff' | 'toggledOn';
@@ -154,9 +155,8 @@ function Day({
       disabled={!enabled}
       onPress={() => onTap(day)}
       onLongPress={() => onLongPress(day)}
-      accessibilityRole="button"
+      {...gridCellProps(selected || isStart || isEnd, isToday)}
       accessibilityLabel={`${format(day, 'd MMMM yyyy')}${extra}`}
-      accessibilityState={{ selected: selected || isStart || isEnd, disabled: !enabled }}
       testID={p.testID && !outside ? `${p.testID}-day-${id}` : undefined}
     >
       {inRange && !(isStart && isEnd) && (
@@ -190,9 +190,9 @@ function MonthPage({
   onLongPress: (d: Date) => void;
 }) {
   return (
-    <View style={styles.monthPage}>
+    <View style={styles.monthPage} {...gridProps(format(month, 'MMMM yyyy'))}>
       {monthWeeks(month).map((week) => (
-        <View key={week[0].getTime()} style={styles.week}>
+        <View key={week[0].getTime()} style={styles.week} {...gridRowProps}>
           {week.map((d) => (
             <Day key={d.getTime()} p={p} day={d} month={month} today={today} onTap={onTap} onLongPress={onLongPress} />
           ))}

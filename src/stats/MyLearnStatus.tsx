@@ -2,6 +2,7 @@ import React from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { asset } from '../base/assets';
 import { type PageContext, usePageContext, usePageState } from '../base/page';
+import { groupProps, pictureProps, scrollRegionProps } from '../comm/accessibility';
 import { FetchView } from '../comm/FetchView';
 import { fonts } from '../comm/fonts';
 import {
@@ -107,8 +108,7 @@ function Cell({ s, list, u, c, size }: { s: _MyLearnStatusState; list: Info[]; u
     <View
       style={[styles.cell, { width: size, height: size }]}
       testID={`status-cell-${u}-${c}`}
-      accessible
-      accessibilityLabel={`${[name, caption].filter(Boolean).join(' ')}, ${done ? 'done' : 'not done'}`}
+      {...groupProps(`${[name, caption].filter(Boolean).join(' ')}, ${done ? 'done' : 'not done'}`)}
     >
       <View style={styles.cellUpper}>
         <CellMark c={c} />
@@ -129,7 +129,7 @@ function UnitCard({ s, list, u, cell }: { s: _MyLearnStatusState; list: Info[]; 
   const reds = stars.filter((x) => x === 'red').length;
   return (
     <View style={[cardLook, styles.unitCard]} testID={`status-card-${u}`}>
-      <View style={styles.headerStars} accessible accessibilityLabel={`${reds} of 3 red stars`}>
+      <View style={styles.headerStars} {...pictureProps(`${reds} of 3 red stars`)}>
         {stars.map((x, i) => (
           <View key={i} style={i > 0 ? { marginLeft: 5 } : undefined}>
             <Star image={STAR_IMAGE[x]} testID={`status-red-${u}-${i}:${x}`} />
@@ -153,7 +153,7 @@ export function buildList(s: _MyLearnStatusState, list: Info[], width: number) {
   const inner = width - 2 * CARD_MARGIN - 2 * CARD_PADDING;
   const cell = Math.floor((inner - 2 * CELL_GAP) / 3);
   return (
-    <ScrollView style={styles.cards} testID="status-cards">
+    <ScrollView style={styles.cards} testID="status-cards" {...scrollRegionProps(s.ctx.t(s.page.titleKey))}>
       {Array.from({ length: UNIT_CARDS }, (_, u) => (
         <UnitCard key={u} s={s} list={list} u={u} cell={cell} />
       ))}

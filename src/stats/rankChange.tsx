@@ -1,5 +1,6 @@
 import React from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
+import { groupProps } from '../comm/accessibility';
 import { asset } from '../base/assets';
 import { fonts } from '../comm/fonts';
 
@@ -28,12 +29,7 @@ export function RankChange({ change, fontSize, testID }: { change: number; fontS
     );
   }
   return (
-    <View
-      style={styles.row}
-      testID={testID}
-      accessible
-      accessibilityLabel={`${look.kind === 'up' ? 'up' : 'down'}${look.text}`}
-    >
+    <View style={styles.row} testID={testID} {...groupProps(`${look.kind === 'up' ? 'up' : 'down'}${look.text}`)}>
       <Image source={asset(look.image)} style={styles.arrow} testID={testID && `${testID}-${look.kind}`} />
       <Text style={[styles.text, { fontSize, color: look.color }]}>{look.text}</Text>
     </View>

@@ -6,6 +6,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useBackKey } from '../base/navigation';
 import { type PageContext, PageState } from '../base/page';
+import { tabProps } from '../comm/accessibility';
 import { CommWidget, MenuDimLayer, openMenuFromHost } from '../comm/CommWidget';
 import { fonts } from '../comm/fonts';
 import { CloseGlyph, MenuGlyph } from '../comm/Glyphs';
@@ -148,8 +149,7 @@ function TabStrip({ s }: { s: StatsPageState }) {
             key={i}
             onPress={() => s.onTab(i)}
             style={[styles.tab, on && styles.tabOn]}
-            accessibilityRole="tab"
-            accessibilityState={{ selected: on }}
+            {...tabProps(on)}
             testID={`stats-tab-${i + 1}`}
           >
             <Text style={[styles.tabText, { color: on ? STATS_BLUE : STATS_GREY }]}>{s.ctx.t(key)}</Text>

@@ -2,6 +2,7 @@
 import React from 'react';
 import { View } from 'react-native';
 import Svg, { Circle, Polyline } from 'react-native-svg';
+import { pictureProps } from '../comm/accessibility';
 
 export interface Point {
   x: number;
@@ -26,23 +27,24 @@ export function sparkLinePoints(series: readonly number[], width: number, height
   }));
 }
 
+/** The names of the two charts of a take: the native recording's contour and the learner's. */
+export const NATIVE_CONTOUR = 'Native voice contour';
+export const LEARNER_CONTOUR = 'Your voice contour';
+
 export interface SparkLineProps {
   series: readonly number[];
   width: number;
   height: number;
   color: string;
+  /** What the chart shows, as a screen reader names it ("Your voice contour"). */
+  label: string;
   testID?: string;
 }
 
-export function SparkLine({ series, width, height, color, testID }: SparkLineProps) {
+export function SparkLine({ series, width, height, color, label, testID }: SparkLineProps) {
   const points = sparkLinePoints(series, width, height, 5);
   return (
-    <View
-      style={{ width, height }}
-      testID={testID}
-      accessibilityRole={testID ? 'image' : undefined}
-      accessibilityLabel={testID ? `${testID} of ${points.length} points` : undefined}
-    >
+    <View style={{ width, height }} testID={testID} {...pictureProps(points.length > 0 ? label : `${label}, empty`)}>
       <Svg width={width} height={height}>
         {points.length > 1 && (
           <Polyline

@@ -5,6 +5,7 @@ import { mountState, unmountState } from '../../base/page';
 import { flush, ok, type TestApp } from '../../base/testing';
 import { renderInApp } from '../../base/testingRender';
 import { MARKER_FILE, writeMarker } from '../../classLib/marker';
+import { LANGUAGE_ENTRIES } from '../../comm/language';
 import { NICKNAME_MAX, SECOND_MAIL_MAX } from '../inputChecks';
 import { MyAccountPage, _MyAccountPageState } from '../MyAccountPage';
 import {
@@ -383,6 +384,31 @@ describe('the account page as drawn', () => {
     expect(screen.getByTestId('account-voice-value').props.children).toBe('Male voice');
     fireEvent.press(screen.getByTestId('withdrawal-button'));
     expect(screen.getByTestId('withdrawal-confirm')).toBeTruthy();
+  });
+
+  it('reads the language and the voice as comboboxes; each opens a list with the chosen entry selected', async () => {
+    const a = accountApp();
+    a.service.on('member/my_account.php', ACCOUNT);
+    renderInApp(a, <MyAccountPage />);
+    await screen.findByTestId('nickname-field');
+    const field = (name: string, expanded: boolean) => screen.getByRole('combobox', { name, expanded });
+    const chosen = () => screen.getAllByRole('option', { selected: true }).map((o) => o.props.testID);
+    expect(field('Language', false)).toHaveAccessibilityValue({ text: 'English' });
+    expect(field('Voice', false)).toHaveAccessibilityValue({ text: 'Female voice' });
+    expect(screen.queryByRole('option')).toBeNull();
+
+    fireEvent.press(field('Language', false));
+    expect(screen.getAllByRole('option').map((o) => o.props.testID)).toEqual(
+      LANGUAGE_ENTRIES.map((e) => `account-language-${e.value}`),
+    );
+    expect(screen.getByRole('option', { name: '日本語', selected: false })).toBeTruthy();
+    expect(chosen()).toEqual(['account-language-en']);
+    fireEvent.press(field('Language', true));
+    expect(screen.queryByRole('option')).toBeNull();
+
+    fireEvent.press(field('Voice', false));
+    expect(screen.getAllByRole('option').map((o) => o.props.testID)).toEqual(['account-voice-G', 'account-voice-M']);
+    expect(chosen()).toEqual(['account-voice-G']);
   });
 
   it('shows the error text in place of the fields and the withdrawal button when the fetch fails', async () => {

@@ -23,9 +23,11 @@ export const TEXTS: Record<string, string> = {
   '363': 'Nickname changed',
   '375': 'No connection',
   '376': 'Retry',
+  '420': 'Language',
   '433': 'Second mail saved',
   '446': 'Female voice',
   '447': 'Male voice',
+  '448': 'Voice',
 };
 
 /** A signed-in member (or a guest) with the stores as the sign-in page leaves them. */

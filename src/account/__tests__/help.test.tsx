@@ -6,9 +6,9 @@ import { renderInApp } from '../../base/testingRender';
 import { _EmailHelpState, EmailHelp } from '../EmailHelp';
 import { INQUIRY_MAX } from '../inputChecks';
 import { _LoginEmailHelpState, BUILT_IN_TEXTS, LoginEmailHelp } from '../LoginEmailHelp';
-import { _EventState } from '../Event';
+import { Event, _EventState } from '../Event';
 import { _FAQState, FAQ } from '../FAQ';
-import { _NoticeState } from '../Notice';
+import { Notice, _NoticeState } from '../Notice';
 import { BAD_ADDRESS, BLANK_INQUIRY, NOT_SENT } from '../messages';
 import { singleApostrophes } from '../noticeList';
 import { accountApp, EMAIL, held, status } from './fixture';
@@ -204,6 +204,23 @@ describe('the notice, event and FAQ lists', () => {
     fireEvent.press(await screen.findByTestId('offline-retry'));
     expect(b.service.requests).toEqual([]);
     expect(b.nav.names).toEqual(['/frequently_asked_questions']);
+  });
+
+  it.each([
+    ['notices', () => <Notice />, 'Notices', 'Events'],
+    ['events', () => <Event />, 'Events', 'Notices'],
+  ])('%s: their tab reads as the one selected, and each tile says whether it is open', async (_n, page, on, off) => {
+    const a = app(1);
+    renderInApp(a, page());
+    await screen.findByText('Title 0');
+    expect(screen.getByRole('tab', { name: on, selected: true })).toBeTruthy();
+    expect(screen.getByRole('tab', { name: off, selected: false })).toBeTruthy();
+    const open = () =>
+      [0, 1, 2].map((i) => screen.getByRole('button', { name: `Title ${i}` }).props.accessibilityState);
+    expect(open().map((st) => st.expanded)).toEqual([false, true, false]);
+    fireEvent.press(screen.getByText('Title 2'));
+    fireEvent.press(screen.getByText('Title 1'));
+    expect(open().map((st) => st.expanded)).toEqual([false, false, true]);
   });
 
   it('a tile opens and closes on a tap, its arrow pointing up while open', async () => {

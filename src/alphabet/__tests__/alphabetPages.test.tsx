@@ -147,7 +147,7 @@ describe('the vowel page', () => {
     await show(app, <ConsonantVowelThird />);
     expect(screen.getByTestId('letter-big-0').props).toMatchObject({ children: 'ㅏ', accessibilityLanguage: 'ko-KR' });
     expect(screen.getByTestId('alphabet-tab-215').props.accessibilityState).toMatchObject({ selected: true });
-    expect(screen.getByTestId('tile-0').props.accessibilityState).toMatchObject({ selected: true });
+    expect(screen.getByRole('tab', { name: 'ㅏ', selected: true })).toBe(screen.getByTestId('tile-0'));
     // The details key turns the letter over to its second sub-page.
     expect(screen.queryByTestId('example-meaning-0-1')).toBeNull();
     fireEvent.press(screen.getByTestId('letter-details-0'));
@@ -156,6 +156,10 @@ describe('the vowel page', () => {
 
     fireEvent.press(screen.getByTestId('tile-18'));
     await settle();
+    expect(screen.getAllByRole('tab', { selected: true }).map((t) => t.props.testID)).toEqual([
+      'alphabet-tab-215',
+      'tile-18',
+    ]);
     fireEvent.press(screen.getByTestId('letter-details-18'));
     await settle();
     expect(screen.getByTestId('example-word-18-2').props.children).toBe('외국인등록증');

@@ -301,9 +301,17 @@ describe('the contents panel', () => {
     });
     expect(screen.getByTestId('toc-lesson-1-2')).toBeTruthy();
     expect(screen.queryByTestId('toc-lesson-2-1')).toBeNull();
+    // The lesson the list was moved to reads as the current one.
+    const current = () =>
+      ['1-1', '1-2'].map(
+        (id) =>
+          screen.getByTestId(`toc-lesson-${id}`, { includeHiddenElements: true }).props.accessibilityState.selected,
+      );
+    expect(current()).toEqual([false, false]);
     fireEvent.press(screen.getByTestId('toc-lesson-1-2'));
     // Two words per row: the lesson's first word (index 3) is in row 1.
     expect(comm.selectMenu).toBe(1);
+    expect(current()).toEqual([false, true]);
     expect(scrollTo).toHaveBeenCalledWith(1, 1000);
     expect([comm.menuTabVisibility, comm.menuTabController.status]).toEqual([false, 'reverse']);
   });

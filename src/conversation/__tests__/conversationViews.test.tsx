@@ -162,6 +162,10 @@ describe('the real-life conversation page', () => {
     expect(screen.getByTestId('real-replay-1')).toBeTruthy();
     expect(screen.getByTestId('real-again-0')).toBeTruthy();
     expect(screen.queryByTestId('real-again-1')).toBeNull();
+    // the twice-silent take's grade, read by what it means
+    expect(screen.getByRole('image', { name: 'Try again' }).props.testID).toBe(
+      'real-grade-0:images/learn_basic_voic_c_4.png',
+    );
     expect(screen.getByTestId('real-choose-again')).toBeTruthy();
     expect(screen.getByText('Finish')).toBeTruthy();
     fireEvent.press(screen.getByTestId('real-choose-again'));

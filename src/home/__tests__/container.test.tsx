@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
 import { ok } from '../../base/testing';
 import { renderInApp } from '../../base/testingRender';
@@ -70,6 +70,50 @@ describe('the home screen', () => {
     const c = h.app.ctx.comm;
     expect([c.content_seq, c.lessonPosition]).toEqual(['1', { course: '1A', unit: '1', lesson: '1' }]);
   });
+
+  it.each([
+    [
+      'en',
+      'Welcome to Tolvi. Learn Korean with native speakers.',
+      'Ready? Start your first lesson now.',
+      'Next',
+      'Start lesson 1',
+    ],
+    [
+      'es',
+      'Bienvenido a Tolvi. Aprende coreano con hablantes nativos.',
+      '¿Listo? Empieza ahora tu primera lección.',
+      'Siguiente',
+      'Empezar lección 1',
+    ],
+    // no pictures of its own: the English ones, read in English
+    [
+      'ko',
+      'Welcome to Tolvi. Learn Korean with native speakers.',
+      'Ready? Start your first lesson now.',
+      'Next',
+      'Start lesson 1',
+    ],
+  ])(
+    'reads the tutorial of a learner in %j as the words its pictures show',
+    async (locale, first, last, next, start) => {
+      const h = makeHome({ member: false });
+      h.app.ctx.comm.device_locale = locale;
+      await show(h);
+      const pictures = within(screen.getByTestId('tutorial'))
+        .getAllByRole('image', { includeHiddenElements: true })
+        .map((e) => e.props.accessibilityLabel);
+      expect([pictures.length, pictures[0], pictures[5]]).toEqual([6, first, last]);
+      const strip = (n: number) =>
+        screen.getByTestId(`tutorial-strip-${n}`, { includeHiddenElements: true }).props.accessibilityLabel;
+      expect(strip(1)).toBe(next);
+      expect(strip(5)).toBe(next);
+      expect(strip(6)).toBe(start);
+      // only the page on show is read
+      expect(screen.getByRole('image', { name: first })).toBeTruthy();
+      expect(screen.queryByRole('image', { name: last })).toBeNull();
+    },
+  );
 
   it('answers the row taps: closed toast, Hangul hub with its report, settings', async () => {
     const h = makeHome({ member: false });

@@ -276,6 +276,12 @@ describe('the lesson list page', () => {
     expect(screen.getByText('Chapter 1')).toBeTruthy();
     expect(StyleSheet.flatten(screen.getByTestId('lesson-1').props.style).backgroundColor).toBe('#27649F');
     expect(StyleSheet.flatten(screen.getByTestId('lesson-0').props.style).backgroundColor).toBe('#FFFFFF');
+    // the current lesson is the one screen readers call selected (on the web: current)
+    expect([0, 1, 2].map((i) => screen.getByTestId(`lesson-${i}`).props.accessibilityState.selected)).toEqual([
+      false,
+      true,
+      false,
+    ]);
     expect(screen.getByTestId('progress-0')).toBeTruthy();
     expect(screen.getByTestId('lesson-done-4')).toBeTruthy();
     expect(screen.queryByTestId('lesson-done-3')).toBeNull();

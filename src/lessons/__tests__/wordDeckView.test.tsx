@@ -100,6 +100,25 @@ describe('the word deck page', () => {
     expect(screen.getByRole('button', { name: 'Bookmark' })).not.toBeSelected();
   });
 
+  it('says which voice button is lit: the one whose voice plays the word', async () => {
+    const a = deckApp();
+    a.ctx.info.voiceSelect = 'M';
+    a.ctx.system.uiMenu.set('446', 'Female voice');
+    a.ctx.system.uiMenu.set('447', 'Male voice');
+    renderInApp(a, React.createElement(learn_word_main));
+    await settle();
+    const lit = () =>
+      ['Male voice', 'Female voice'].filter(
+        (name) => screen.getByRole('button', { name }).props.accessibilityState.selected,
+      );
+    expect(lit()).toEqual(['Male voice']);
+    act(() => a.platform.audioPlayers.playing!.finish());
+    await settle(3000);
+    fireEvent.press(screen.getByRole('button', { name: 'Female voice' }));
+    await settle();
+    expect(lit()).toEqual(['Female voice']);
+  });
+
   it('a card still sliding out when the break panel comes ends slid away, not over the card after the break', async () => {
     const a = deckApp();
     const four = ['사과', '바나나', '포도', '빵'].map((w, k) => ({ ...WORDS[k % 2], seq: String(k + 1), add_1: w }));

@@ -37,6 +37,7 @@ function fakeBanner(server: string) {
         style={{ width, height }}
         onLoad={() => answer(true)}
         onError={() => answer(false)}
+        accessibilityRole="image"
         accessibilityLabel="Test ad"
         testID="ad-banner-test"
       />

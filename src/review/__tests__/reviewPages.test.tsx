@@ -119,6 +119,11 @@ describe('the review result page', () => {
     expect(results.map((_, i) => screen.getByTestId(new RegExp(`^result-grade-${i}:`)).props.testID)).toEqual(
       ['4', '3', '3', '2', '2', '1', '1'].map((g, i) => `result-grade-${i}:${g}`),
     );
+    // read by what the grades mean
+    expect(
+      results.map((_, i) => screen.getByTestId(new RegExp(`^result-grade-${i}:`)).props.accessibilityLabel),
+    ).toEqual(['Try again', 'Nearly there', 'Nearly there', 'Well done', 'Well done', 'Excellent', 'Excellent']);
+    expect(screen.getAllByRole('image', { name: 'Try again' })).toHaveLength(1);
     expect(a.service.calls('review_result.php')[0].search).toMatch(/^\?member_seq=42&device_locale=en&review_key=rv9&/);
     expect(a.service.calls('learn_complate.php')[0].search).toMatch(
       /^\?member_seq=42&category_1=1A&category_2=3&category_3=&category_4=review&d_k=/,
@@ -183,7 +188,12 @@ describe('the test completion page', () => {
     expect(screen.getAllByTestId(/^answer-\d+:/).map((t) => t.props.testID)).toEqual(
       list.map((x, i) => `answer-${i}:${x.choose}`),
     );
+    expect(['answer-3:X', 'answer-4:O'].map((id) => screen.getByTestId(id).props.accessibilityLabel)).toEqual([
+      'answer 4: wrong',
+      'answer 5: right',
+    ]);
     expect(screen.getByTestId('score-percent').props.children).toBe('50%');
+    expect(screen.getByRole('image', { name: '50% right' }).props.testID).toBe('score-ring');
     expect(screen.getByTestId('score-ring-arc:0.500')).toBeTruthy();
     expect(screen.getByTestId('radar:0.90,0.23,0.40,0.00')).toBeTruthy();
     expect(['1', '2', '3', '4'].map((k) => screen.getByTestId(`ability-label-${k}`).props.children)).toEqual([

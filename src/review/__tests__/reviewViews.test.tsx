@@ -1,10 +1,11 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 import { ok } from '../../base/testing';
 import { renderInApp, settle } from '../../base/testingRender';
 import { ReviewProcedure } from '../ReviewProcedure';
 import { TestA } from '../TestA';
+import { TestB } from '../TestB';
 import { TestC } from '../TestC';
 import { TestD } from '../TestD';
 import { nativeTake, reviewApp } from './runApp';
@@ -51,6 +52,8 @@ describe('the review run page', () => {
     expect(screen.getByText('사과').props.lang ?? screen.getByText('사과').props.accessibilityLanguage).toMatch(/^ko/);
     expect(screen.getByTestId('review-target').props.children).toBe('⦗    ⦘ 주세요.');
     expect(screen.getByTestId('review-status:images/ic_clock.png')).toBeTruthy();
+    expect(screen.getByRole('image', { name: 'item 1 of 3' })).toBeTruthy();
+    expect(screen.getByTestId('review-status:images/ic_clock.png').props.accessibilityLabel).toBe('wait');
     backKey!();
     expect(a.nav.names).toEqual([]);
     fireEvent.press(screen.getByTestId('review-close'));
@@ -116,6 +119,24 @@ describe('the test part pages', () => {
     expect(a.nav.names).toEqual([]);
     fireEvent.press(screen.getByTestId('test-close'));
     expect(a.nav.names).toEqual(['/learn']);
+  });
+
+  it.each([
+    [1, 'option 2, wrong'],
+    [0, 'option 1, right'],
+  ])('B: a tap on option %i names it by how it went', async (tapped, name) => {
+    const a = app();
+    a.service.on('test_a.php', [{ ...q, category_5: '2' }]);
+    renderInApp(a, React.createElement(TestB));
+    await settle(2100);
+    expect(a.platform.audioPlayers.playing?.clip).toEqual({ file: '1A/mp3/q_g.mp3' });
+    await act(async () => a.platform.audioPlayers.playing!.finish());
+    await settle(1100);
+    const names = () => screen.getAllByRole('button', { name: /^option/ }).map((b) => b.props.accessibilityLabel);
+    expect(names()).toEqual(['option 1', 'option 2', 'option 3', 'option 4']);
+    fireEvent.press(screen.getByTestId(`test-option-${tapped}`));
+    await settle();
+    expect(names().filter((n) => n.includes(','))).toEqual([name]);
   });
 
   it('C captions its picture with the meaning; D shows the dialogue under the speaker', async () => {

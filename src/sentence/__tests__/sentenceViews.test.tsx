@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Platform, StyleSheet } from 'react-native';
+import { Circle } from 'react-native-svg';
 import { flush, makeTestApp, ok, type TestApp } from '../../base/testing';
 import { renderInApp, settle } from '../../base/testingRender';
 import { learn_sentence } from '../learn_sentence';
@@ -74,8 +75,9 @@ describe('the sentence practice page', () => {
       '0%',
       ' 일치',
     ]);
-    expect(screen.getByTestId('native-chart').props.accessibilityLabel).toMatch(/^native-chart of \d+ points$/);
-    expect(screen.getByTestId('user-chart').props.accessibilityLabel).toBe('user-chart of 3 points');
+    expect(screen.getByRole('image', { name: 'Native voice contour' })).toBe(screen.getByTestId('native-chart'));
+    expect(screen.getByRole('image', { name: 'Your voice contour' })).toBe(screen.getByTestId('user-chart'));
+    expect(screen.getByTestId('user-chart').findAllByType(Circle)).toHaveLength(3);
     expect(screen.getByText('Mina')).toBeTruthy();
     expect(screen.getByTestId('sentence-bookmark:images/bookmark.png')).toBeTruthy();
     fireEvent.press(screen.getByTestId('sentence-bookmark'));

@@ -203,6 +203,18 @@ describe('the learning status page', () => {
     expect(within(cell).getByText('Day 2')).toBeTruthy();
     expect(within(screen.getByTestId('status-cell-2-12')).getByText('Review')).toBeTruthy();
     expect(within(screen.getByTestId('status-cell-2-13')).getByText('Test')).toBeTruthy();
+    // what the stars say, read as pictures and cells
+    expect(screen.getAllByRole('image', { name: /red stars$/ }).map((e) => e.props.accessibilityLabel)).toEqual([
+      '3 of 3 red stars',
+      '2 of 3 red stars',
+      '1 of 3 red stars',
+      '0 of 3 red stars',
+    ]);
+    expect(['2-1', '2-4', '1-12'].map((c) => screen.getByTestId(`status-cell-${c}`).props.accessibilityLabel)).toEqual([
+      '2-Day Day 2, not done',
+      '5-Day Day 5, done',
+      'Review, not done',
+    ]);
   });
 
   it('opens the star guide from its row and closes it with its picture', async () => {
