@@ -2,7 +2,8 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { asset, hasAsset } from '../base/assets';
-import { dialogProps, hiddenUnless } from '../comm/accessibility';
+import { hiddenUnless } from '../comm/accessibility';
+import { ModalDialog } from '../comm/ModalDialog';
 import type { container_State } from './container';
 
 export const TUTORIAL_PAGES = 6;
@@ -36,7 +37,7 @@ export function Tutorial({ s }: { s: container_State }) {
   const pagerHeight = height - insets.top;
   const top = (pagerHeight - TUTORIAL_AREA) / 2;
   return (
-    <View style={[styles.layer, { width, height }]} testID="tutorial" {...dialogProps('Tutorial')}>
+    <ModalDialog label="Tutorial" style={[styles.layer, { width, height }]} testID="tutorial">
       <ScrollView
         ref={ref}
         horizontal
@@ -80,7 +81,7 @@ export function Tutorial({ s }: { s: container_State }) {
           );
         })}
       </ScrollView>
-    </View>
+    </ModalDialog>
   );
 }
 

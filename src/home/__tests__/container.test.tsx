@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { ok } from '../../base/testing';
 import { renderInApp } from '../../base/testingRender';
@@ -7,6 +7,10 @@ import { container } from '../container';
 import { makeHome, MARK_1A } from './homeFixture';
 
 const Page = container;
+
+// These tests look at the page under its tutorial, update dialog and ad sheet, which keep the
+// screen reader to themselves while they are up.
+configure({ defaultIncludeHiddenElements: true });
 
 async function show(h: ReturnType<typeof makeHome>) {
   setHttpClient(h.up.get);
