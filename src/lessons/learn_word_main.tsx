@@ -17,7 +17,7 @@ import { useBackKey } from '../base/navigation';
 import { type PageContext, PageState, usePageContext, usePageState } from '../base/page';
 import { StepMachine } from '../base/stepMachine';
 import { AnimationController, type Offset, offset, type OffsetAnimation, slide } from '../comm/AnimationController';
-import { headerProps, hiddenUnless, toggleProps } from '../comm/accessibility';
+import { headerProps, hiddenUnless, narrowIconTarget, toggleProps } from '../comm/accessibility';
 import { DocumentImage } from '../comm/DocumentImage';
 import { FetchView, usePending } from '../comm/FetchView';
 import { boldFont, fonts } from '../comm/fonts';
@@ -487,6 +487,7 @@ function Card({ s, index, width }: { s: learn_word_main_State; index: number; wi
           {s.isMember && (
             <Pressable
               onPress={() => void s.onBookmark(index)}
+              style={narrowIconTarget}
               hitSlop={10}
               testID={`bookmark-${index}`}
               {...toggleProps(s._bookmarkArry[index] === BOOKMARK_ON_IMAGE)}
