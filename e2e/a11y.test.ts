@@ -20,16 +20,17 @@ interface Violation {
   targets: string[];
 }
 
-/** axe-core's findings on the page as it stands, colour contrast left out. */
-async function violations(page: Page): Promise<Violation[]> {
+/** axe-core's findings on the page as it stands, colour contrast (and the rules `off`) left out. */
+async function violations(page: Page, off: string[] = []): Promise<Violation[]> {
   if (!(await page.evaluate('typeof window.axe === "object"'))) await page.addScriptTag({ content: AXE_SOURCE });
+  const rules = Object.fromEntries(['color-contrast', ...off].map((id) => [id, { enabled: false }]));
   return page.evaluate(`axe
-    .run(document, { rules: { 'color-contrast': { enabled: false } } })
+    .run(document, { rules: ${JSON.stringify(rules)} })
     .then((r) => r.violations.map((v) => ({ id: v.id, help: v.help, targets: v.nodes.map((n) => n.target.join(' ')) })))`);
 }
 
-async function assertNoViolations(page: Page, where: string): Promise<void> {
-  const found = await violations(page);
+async function assertNoViolations(page: Page, where: string, off: string[] = []): Promise<void> {
+  const found = await violations(page, off);
   assert.deepEqual(
     found.map((v) => `${v.id}: ${v.help} at ${v.targets.join(' | ')}`),
     [],
@@ -116,7 +117,8 @@ describe('accessibility of the built pages', () => {
       }
       assert.equal(await takesFocus(page.getByTestId('menu-close')), true);
       assert.equal(await page.getByRole('button', { name: 'Menu', expanded: true }).count(), 1);
-      await assertNoViolations(page, 'the lesson list with the menu open');
+      // the open menu keeps the page under it inert, its heading too
+      await assertNoViolations(page, 'the lesson list with the menu open', ['page-has-heading-one']);
       await page.getByRole('button', { name: 'Close the menu' }).click();
       await sleep(500);
       assert.equal(await menu.count(), 0);
@@ -129,8 +131,8 @@ describe('accessibility of the built pages', () => {
       await assertControls(page, 'button', ['Close', TEXT['449'], TEXT['450']]);
       await assertControls(page, 'switch', ['Auto-play']);
       assert.equal(await page.getByRole('switch', { name: 'Auto-play', checked: false }).count(), 1);
-      assert.equal(await page.getByRole('tab', { selected: true }).getAttribute('aria-label'), 'Words, 단어 익히기');
-      assert.equal(await page.getByText('기본 대화').getAttribute('lang'), 'ko');
+      assert.equal(await page.getByRole('tab', { name: 'Words, 단어 익히기', selected: true }).count(), 1);
+      assert.equal(await page.getByText('기본 대화').filter({ visible: true }).getAttribute('lang'), 'ko');
       await assertNoViolations(page, 'the word intro');
 
       // word practice: only the card on show is read, its word marked as Korean

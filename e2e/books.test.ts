@@ -11,7 +11,7 @@ import type { Page } from 'playwright-core';
 import { lessonsData } from '../standin/api/lessons';
 import { COURSES } from '../standin/data/courses';
 import { reachLessonList, seedMember } from './flows';
-import { mediaPlays, ROOT, setUpFile, shown, sleep, tap, waitForPath, waitForPlays } from './harness';
+import { announcements, mediaPlays, ROOT, setUpFile, shown, sleep, tap, waitForPath, waitForPlays } from './harness';
 
 const e2e = setUpFile({
   /** The microphone hears the demo sentence said by a learner, then silence. */
@@ -224,6 +224,9 @@ describe('the course books', () => {
     t.diagnostic(`result: ${line}`);
     const m = /^(\d{1,2})% 일치$/.exec(line);
     assert.ok(m, `the score reads "${line}"`);
+    // and the screen reader is told it (not the "0%" the panel opened with)
+    await page.waitForFunction((l) => (window as unknown as { __e2eSaid: string[] }).__e2eSaid.includes(l), line);
+    assert.equal((await announcements(page)).filter((t) => t.startsWith('0%')).length, 0);
     assert.ok(Number(m[1]) > 30, `the demo sentence scores ${m[1]}%`);
     assert.ok((await chartPoints(page, 'sentence-native-chart-0')) > 3);
     assert.ok((await chartPoints(page, 'sentence-user-chart-0')) > 3);

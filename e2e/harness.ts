@@ -376,6 +376,17 @@ const RECORDERS = `(() => {
     };
   }
   window.addEventListener('popstate', note('pop'));
+  // what the app's live region had the screen reader say, in order
+  const said = (window.__e2eSaid = []);
+  const listen = () => {
+    const region = document.getElementById('announcements');
+    if (!region) return void setTimeout(listen, 50);
+    new MutationObserver(() => {
+      const t = region.textContent.trim();
+      if (t) said.push(t);
+    }).observe(region, { childList: true, subtree: true, characterData: true });
+  };
+  listen();
 })();`;
 
 // Pages replaced by others may stay in the document below the one on show: act on what is seen.
@@ -437,6 +448,11 @@ export function mediaEvents(page: Page): Promise<MediaEvent[]> {
 }
 
 /** The URL paths the document showed since it loaded, oldest first (repeats of one path left out). */
+/** What the app had the screen reader say through its live region, oldest first. */
+export function announcements(page: Page): Promise<string[]> {
+  return page.evaluate('window.__e2eSaid');
+}
+
 export function pathChanges(page: Page): Promise<PathChange[]> {
   return page.evaluate(() => [...((window as unknown as { __e2ePaths?: PathChange[] }).__e2ePaths ?? [])]);
 }

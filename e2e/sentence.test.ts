@@ -9,6 +9,7 @@ import type { Page } from 'playwright-core';
 import { english as TEXT } from '../standin/data/ui_texts';
 import { reachLessonList, seedMember } from './flows';
 import {
+  announcements,
   currentPath,
   type MediaEvent,
   mediaPlays,
@@ -185,6 +186,9 @@ describe('the sentence step', () => {
       lines.push(await resultCardOf(page, sentence, 60_000));
     }
     t.diagnostic(`the part scored ${lines.join(', ')}`);
+    // each match was said as its card came
+    const said = await announcements(page);
+    for (const line of lines) assert.ok(said.includes(line), `"${line}" was said: ${JSON.stringify(said)}`);
 
     // Previous on a result practises that sentence again; previous during its prompts shows
     // the stored result of the sentence before, as it was scored.
@@ -270,6 +274,9 @@ describe('the sentence step', () => {
     const lines: string[] = [];
     for (const sentence of SENTENCES) lines.push(await resultCardOf(page, sentence, 60_000));
     t.diagnostic(`the part scored ${lines.join(', ')}`);
+    // each match was said as its card came
+    const said = await announcements(page);
+    for (const line of lines) assert.ok(said.includes(line), `"${line}" was said: ${JSON.stringify(said)}`);
     assert.ok(Number(/^\d+/.exec(lines[0])?.[0]) > 30, `the demo sentence scores ${lines[0]}`);
     await waitForPath(page, '/learn_basic', 30_000);
   });

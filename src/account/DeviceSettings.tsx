@@ -4,6 +4,7 @@ import { callService } from '../base/callResult';
 import { useBackKey } from '../base/navigation';
 import { PageState, usePageContext, usePageState } from '../base/page';
 import { StepMachine } from '../base/stepMachine';
+import { hiddenUnless } from '../comm/accessibility';
 import { FetchView } from '../comm/FetchView';
 import { fonts } from '../comm/fonts';
 import { OfflinePanel } from '../comm/offlinePanel';
@@ -135,11 +136,7 @@ export function DeviceSettings() {
   const t = (k: string) => ctx.t(k);
   return (
     <View style={styles.page} testID="device-settings-page">
-      <View
-        style={styles.page}
-        importantForAccessibility={s.isOffline ? 'no-hide-descendants' : 'auto'}
-        accessibilityElementsHidden={s.isOffline}
-      >
+      <View style={styles.page} {...hiddenUnless(!s.isOffline)}>
         <TitleBar title={t('80')} onBack={() => s.goToSettings()} testID="device-settings" />
         <ScrollView>
           <FetchView pending={s.infoFuture}>

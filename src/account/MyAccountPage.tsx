@@ -17,6 +17,7 @@ import { useBackKey } from '../base/navigation';
 import { PageState, usePageContext, usePageState } from '../base/page';
 import { StepMachine } from '../base/stepMachine';
 import { deleteMarker } from '../classLib/marker';
+import { hiddenUnless } from '../comm/accessibility';
 import { FetchView } from '../comm/FetchView';
 import { boldFont, fonts } from '../comm/fonts';
 import { LANGUAGE_ENTRIES } from '../comm/language';
@@ -574,7 +575,7 @@ function PencilFor({
 function NoticeOverlay({ s }: { s: _MyAccountPageState }) {
   const { height } = useWindowDimensions();
   return (
-    <DimLayer opacity={0.8} testID="account-notice">
+    <DimLayer opacity={0.8} label={s.ctx.t('356')} testID="account-notice">
       <View style={[styles.overlayCard, { top: height * 0.2, bottom: height * 0.45 }]}>
         <Text style={styles.overlayTitle} accessibilityRole="header">
           {s.ctx.t('356')}
@@ -600,7 +601,12 @@ function WithdrawalConfirm({ s }: { s: _MyAccountPageState }) {
   const t = (k: string) => s.ctx.t(k);
   const sending = s.withdrawal.phase.kind === 'sending';
   return (
-    <DimLayer opacity={0.6} testID="withdrawal-confirm">
+    <DimLayer
+      opacity={0.6}
+      label={t('13')}
+      onClose={sending ? undefined : () => s.onWithdrawalCancel()}
+      testID="withdrawal-confirm"
+    >
       <View style={[styles.overlayCard, { top: height * 0.2, bottom: height * 0.4 }]}>
         <Text style={styles.overlayTitle} accessibilityRole="header">
           {t('13')}
@@ -637,7 +643,7 @@ function WithdrawalConfirm({ s }: { s: _MyAccountPageState }) {
 function WaitOverlay({ s, testID }: { s: _MyAccountPageState; testID: string }) {
   const insets = useSafeAreaInsets();
   return (
-    <DimLayer opacity={0.6} testID={testID}>
+    <DimLayer opacity={0.6} label={s.ctx.t('421')} testID={testID}>
       <View style={[styles.waitCard, { marginTop: insets.top }]} accessibilityLiveRegion="polite">
         <Image
           source={asset('images/icon_warning.png')}
@@ -662,11 +668,7 @@ export function MyAccountPage() {
     s.noticeVisible || s.withdrawalConfirmVisible || s.isOffline || s.localeWaitVisible || s.voiceWaitVisible;
   return (
     <View style={styles.page} testID="my-account-page">
-      <View
-        style={styles.page}
-        importantForAccessibility={covered ? 'no-hide-descendants' : 'auto'}
-        accessibilityElementsHidden={covered}
-      >
+      <View style={styles.page} {...hiddenUnless(!covered)}>
         <TitleBar title={t('60')} onBack={() => s.backToSettings()} testID="my-account" />
         <ScrollView contentContainerStyle={{ paddingTop: 25, paddingBottom: insets.bottom }}>
           <View style={styles.card}>

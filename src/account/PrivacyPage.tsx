@@ -6,6 +6,7 @@ import { useBackKey } from '../base/navigation';
 import { PageState, usePageContext, usePageState } from '../base/page';
 import type { RouteName } from '../base/routeNames';
 import { deleteMarker } from '../classLib/marker';
+import { hiddenUnless } from '../comm/accessibility';
 import { CloseGlyph } from '../comm/Glyphs';
 import { fonts } from '../comm/fonts';
 import { KoreanText } from '../comm/KoreanText';
@@ -158,7 +159,7 @@ function Card({ icon, text, onPress, testID }: { icon: string; text: string; onP
 function MembersOnlyPanel({ s }: { s: _PrivacyPageState }) {
   const t = (k: string) => s.ctx.t(k);
   return (
-    <DimLayer opacity={0.8} testID="members-only-panel">
+    <DimLayer opacity={0.8} label={t('356')} testID="members-only-panel">
       <View style={styles.panelCard}>
         <Text style={styles.panelTitle} accessibilityRole="header">
           {t('356')}
@@ -188,11 +189,7 @@ export function PrivacyPage() {
   const hidden = s.membersOnlyVisibility;
   return (
     <View style={styles.page} testID="privacy-page">
-      <View
-        style={styles.page}
-        importantForAccessibility={hidden ? 'no-hide-descendants' : 'auto'}
-        accessibilityElementsHidden={hidden}
-      >
+      <View style={styles.page} {...hiddenUnless(!hidden)}>
         <View style={[styles.titleBar, { marginTop: insets.top }]}>
           <Pressable
             onPress={() => s.backToHome()}

@@ -4,8 +4,9 @@ import React, { useEffect, useId, useRef, useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
-import { comboboxProps, decorativeProps, listboxProps, optionProps } from '../comm/accessibility';
+import { comboboxProps, decorativeProps, listboxProps, optionProps, tapAreaProps } from '../comm/accessibility';
 import { fonts } from '../comm/fonts';
+import { ModalDialog } from '../comm/ModalDialog';
 
 /** The text of an input field, kept by the page's state. */
 export class TextController {
@@ -58,30 +59,36 @@ export function TitleBar({ title, onBack, testID }: { title: string; onBack: () 
   );
 }
 
-/** A black layer over the whole page at `opacity` that takes every tap, with its content on top. */
+/**
+ * A black layer over the whole page at `opacity` that takes every tap, with its content on top:
+ * a dialog named `label`. `onClose` is what its close control does (Escape, on the web).
+ */
 export function DimLayer({
   opacity,
+  label,
+  onClose,
   children,
   testID,
   style,
 }: {
   opacity: number;
+  label: string;
+  onClose?: () => void;
   children: React.ReactNode;
   testID: string;
   style?: StyleProp<ViewStyle>;
 }) {
   return (
-    <View style={styles.layer} testID={testID} accessibilityViewIsModal>
+    <ModalDialog label={label} onClose={onClose} style={styles.layer} testID={testID}>
       <Pressable
         style={[StyleSheet.absoluteFill, { backgroundColor: `rgba(0,0,0,${opacity})` }]}
         onPress={() => undefined}
-        accessible={false}
-        importantForAccessibility="no"
+        {...tapAreaProps}
       />
       <View style={[styles.layerContent, style]} pointerEvents="box-none">
         {children}
       </View>
-    </View>
+    </ModalDialog>
   );
 }
 

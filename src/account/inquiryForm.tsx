@@ -8,6 +8,7 @@ import type { PageContext } from '../base/page';
 import { PageState } from '../base/page';
 import type { RouteName } from '../base/routeNames';
 import { StepMachine } from '../base/stepMachine';
+import { hiddenUnless } from '../comm/accessibility';
 import { boldFont, fonts } from '../comm/fonts';
 import { OfflinePanel } from '../comm/offlinePanel';
 import { debugLog } from '../net/log';
@@ -119,7 +120,7 @@ export abstract class InquiryFormState extends PageState {
 function SentPanel({ s }: { s: InquiryFormState }) {
   const t = (k: string) => s.text(k);
   return (
-    <DimLayer opacity={0.6} testID="sent-panel" style={styles.sentLayer}>
+    <DimLayer opacity={0.6} label={t('191')} testID="sent-panel" style={styles.sentLayer}>
       <View style={styles.sentCard}>
         <Image
           source={asset('images/icon_email.png')}
@@ -145,12 +146,7 @@ export function InquiryForm({ s, testID }: { s: InquiryFormState; testID: string
   const covered = s.sentPanelVisible || s.isOffline;
   return (
     <View style={styles.page} testID={testID}>
-      <ScrollView
-        style={styles.page}
-        keyboardShouldPersistTaps="handled"
-        importantForAccessibility={covered ? 'no-hide-descendants' : 'auto'}
-        accessibilityElementsHidden={covered}
-      >
+      <ScrollView style={styles.page} keyboardShouldPersistTaps="handled" {...hiddenUnless(!covered)}>
         <TitleBar title={t('106')} onBack={() => s.leave()} testID="inquiry" />
         <Text style={styles.intro}>{t('107')}</Text>
         <View style={styles.card}>

@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { asset } from '../base/assets';
 import { type PageContext, PageState } from '../base/page';
 import type { RouteName } from '../base/routeNames';
-import { expandedProps, tabProps } from '../comm/accessibility';
+import { expandedProps, hiddenUnless, tabProps } from '../comm/accessibility';
 import { FetchView } from '../comm/FetchView';
 import { fonts } from '../comm/fonts';
 import { OfflinePanel } from '../comm/offlinePanel';
@@ -160,11 +160,7 @@ export function NoticeList({ s, testID }: { s: NoticeListState; testID: string }
   const t = (k: string) => s.ctx.t(k);
   return (
     <View style={styles.page} testID={testID}>
-      <View
-        style={styles.page}
-        importantForAccessibility={s.isOffline ? 'no-hide-descendants' : 'auto'}
-        accessibilityElementsHidden={s.isOffline}
-      >
+      <View style={styles.page} {...hiddenUnless(!s.isOffline)}>
         <TitleBar title={t(s.values.title)} onBack={() => s.goToSettings()} testID="notice-list" />
         <View style={{ height: 6 }} />
         {s.values.tabs && <Tabs s={s} />}

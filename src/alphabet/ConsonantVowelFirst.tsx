@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { asset } from '../base/assets';
 import { useBackKey } from '../base/navigation';
 import { type PageContext, PageState, usePageContext, usePageState } from '../base/page';
+import { hiddenUnless } from '../comm/accessibility';
 import { boldFont, fonts } from '../comm/fonts';
 import { useInterFonts } from '../comm/interFonts';
 import { AlphabetTabStrip, AlphabetTitleBar, backTarget } from './AlphabetFrame';
@@ -123,9 +124,7 @@ function ArrowKey({
       testID={served ? `about-arrow-${side}-${n}` : undefined}
       accessibilityRole="button"
       accessibilityLabel={side === 'left' ? 'previous page' : 'next page'}
-      accessibilityElementsHidden={!served}
-      importantForAccessibility={served ? 'auto' : 'no-hide-descendants'}
-      aria-hidden={!served}
+      {...hiddenUnless(served)}
     >
       <Image
         source={asset(side === 'left' ? 'images/ic_arrow_left.png' : 'images/ic_arrow_right.png')}

@@ -19,6 +19,7 @@ import { tabProps } from '../comm/accessibility';
 import { boldFont, fonts } from '../comm/fonts';
 import { interBold, interRegular } from '../comm/interFonts';
 import { KoreanText } from '../comm/KoreanText';
+import { useSpokenName } from '../comm/SpokenName';
 import { debugLog } from '../net/log';
 import type { AudioPlayer } from '../platform/audioPlayer/types';
 import { AlphabetTabStrip, AlphabetTitleBar, backTarget } from './AlphabetFrame';
@@ -244,8 +245,10 @@ function SpeakerKey({
   label: string;
   testID: string;
 }) {
+  const name = useSpokenName(label);
   return (
-    <Pressable onPress={onPress} hitSlop={8} testID={testID} accessibilityRole="button" accessibilityLabel={label}>
+    <Pressable onPress={onPress} hitSlop={8} testID={testID} accessibilityRole="button" {...name.props}>
+      {name.text}
       <Image source={asset('images/c_v_speak.png')} style={{ width: size, height: size }} />
     </Pressable>
   );
@@ -255,6 +258,7 @@ function SubPage1({ s, i }: { s: LetterPageState; i: number }) {
   const ctx = s.ctx;
   const letter = s.letterMap.get(i) ?? '';
   const swipe = useMemo(() => horizontalSwipe((v) => s.swiped(i, v)), [s, i]);
+  const detailsName = useSpokenName(`${ctx.t(s.kind.sectionTitle)} ${letter}`);
   return (
     <View style={styles.sub1} {...swipe} testID={`letter-sub1-${i}`}>
       <View style={styles.graphBox}>
@@ -269,8 +273,9 @@ function SubPage1({ s, i }: { s: LetterPageState; i: number }) {
           hitSlop={8}
           testID={`letter-details-${i}`}
           accessibilityRole="button"
-          accessibilityLabel={`${ctx.t(s.kind.sectionTitle)} ${letter}`}
+          {...detailsName.props}
         >
+          {detailsName.text}
           <Image source={asset('images/c_v_menu.png')} style={styles.detailsIcon} />
         </Pressable>
       </View>
@@ -302,6 +307,7 @@ function SubPage2({ s, i }: { s: LetterPageState; i: number }) {
   const pictureWidth = Math.min(width - 40, 300);
   const letter = s.letters[i];
   const slots: Slot[] = [1, 2, 3];
+  const turnName = useSpokenName(letter);
   return (
     <ScrollView style={styles.sub2} contentContainerStyle={styles.sub2Content} testID={`letter-sub2-${i}`}>
       <View style={styles.headingRow}>
@@ -314,8 +320,9 @@ function SubPage2({ s, i }: { s: LetterPageState; i: number }) {
           hitSlop={8}
           testID={`letter-turn-${i}`}
           accessibilityRole="button"
-          accessibilityLabel={letter}
+          {...turnName.props}
         >
+          {turnName.text}
           <Image source={asset('images/turn.png')} style={styles.turnIcon} />
         </Pressable>
       </View>
@@ -438,7 +445,6 @@ function TileStrip({ s }: { s: LetterPageState }) {
             style={[styles.tile, on && styles.tileOn]}
             testID={`tile-${i}`}
             {...tabProps(on)}
-            accessibilityLabel={s.letterMap.get(i)}
           >
             <KoreanText style={styles.tileText}>{s.letterMap.get(i)}</KoreanText>
           </Pressable>

@@ -39,6 +39,12 @@ export const appNavigator: Navigator = {
 /** The route key of the page being drawn, so that its back handler belongs to it. */
 export const RouteKeyContext = createContext<string>('page');
 
+/**
+ * Whether the page being drawn is the one on show. A page under the top one stays mounted (on
+ * the web, undrawn): what it holds up, such as a dialog, holds nothing while it is under.
+ */
+export const PageShownContext = createContext<boolean>(true);
+
 const backHandlers = new Map<string, () => void>();
 
 /** The page's own answer to Android's back key and the browser's back button. */

@@ -3,7 +3,7 @@
 import React from 'react';
 import { Image, Pressable, type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
 import { asset } from '../base/assets';
-import { toggleProps } from '../comm/accessibility';
+import { narrowIconTarget, toggleProps } from '../comm/accessibility';
 import type { commProvider } from '../provider/commProvider';
 import { bookmarkImage } from '../steps/bookmark';
 
@@ -59,7 +59,7 @@ export function BookmarkButton({
   return (
     <Pressable
       onPress={onPress}
-      style={style}
+      style={[narrowIconTarget, style]}
       hitSlop={8}
       accessibilityRole="checkbox"
       accessibilityLabel="Bookmark"

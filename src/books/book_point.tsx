@@ -3,6 +3,7 @@ import { Animated, Image, Pressable, StyleSheet, Text, View } from 'react-native
 import { asset } from '../base/assets';
 import { useBackKey } from '../base/navigation';
 import { type PageContext, usePageContext, usePageState } from '../base/page';
+import { hiddenUnless } from '../comm/accessibility';
 import { AnimationController } from '../comm/AnimationController';
 import { FetchView } from '../comm/FetchView';
 import { fonts } from '../comm/fonts';
@@ -121,13 +122,7 @@ function PointCard({ s, item, index }: { s: book_point_State; item: Info; index:
             {item.add_1.trim()}
           </KoreanText>
         </View>
-        <Animated.View
-          style={[styles.panel, { height }]}
-          accessibilityElementsHidden={!open}
-          importantForAccessibility={open ? 'auto' : 'no-hide-descendants'}
-          aria-hidden={!open}
-          testID={`point-panel-${index}`}
-        >
+        <Animated.View style={[styles.panel, { height }]} {...hiddenUnless(open)} testID={`point-panel-${index}`}>
           <View style={styles.rule} />
           <View style={{ height: 20 }} />
           <Text style={styles.explanation} testID={`point-text-${index}`}>

@@ -1,5 +1,5 @@
 import { Image as ExpoImage } from 'expo-image';
-import React from 'react';
+import React, { useEffect, useRef } from 'react';
 import { Animated, Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { asset } from '../base/assets';
 import { useBackKey } from '../base/navigation';
@@ -7,6 +7,7 @@ import { type PageContext, usePageContext, usePageState } from '../base/page';
 import type { InfoContent } from '../classLib/InfoContent';
 import { otherFilename_1, otherFilename_2 } from '../classLib/take';
 import { VoiceAnalysis } from '../classLib/VoiceAnalysis';
+import { hiddenUnless } from '../comm/accessibility';
 import { AnimationController } from '../comm/AnimationController';
 import { bookmarkFilterOn, emptyShownList, loadBookLists, nativeSwitchOn } from '../comm/bookList';
 import { boldFont, fonts } from '../comm/fonts';
@@ -438,20 +439,32 @@ function VoiceButton({ s, index, voice }: { s: book_sentence_State; index: numbe
   );
 }
 
+/**
+ * Has the screen reader say the match of each take as it shows on the open panel: a new learner
+ * contour comes with each one. Not the "0%" the panel opens with, before any take.
+ */
+function useTakeScore(s: book_sentence_State, index: number, open: boolean, text: string): void {
+  const contour = s.comm.userAudio[index];
+  const seen = useRef<unknown>(undefined);
+  useEffect(() => {
+    if (!open) {
+      seen.current = undefined;
+      return;
+    }
+    if (seen.current !== undefined && seen.current !== contour) s.ctx.platform.announcer.announce(text);
+    seen.current = contour;
+  }, [s, open, contour, text]);
+}
+
 function PracticePanel({ s, index, chartWidth }: { s: book_sentence_State; index: number; chartWidth: number }) {
   const comm = s.comm;
   const c = comm.controllerBookSentence[index];
   const open = c !== undefined && c.status !== 'dismissed';
   const height = c ? Animated.multiply(c.animated, PANEL_OPEN_HEIGHT) : 0;
   const score = comm.anString[index] ?? '';
+  useTakeScore(s, index, open, `${score}${comm.anStringAdd[index] ?? ''}`);
   return (
-    <Animated.View
-      style={[styles.panel, { height }]}
-      accessibilityElementsHidden={!open}
-      importantForAccessibility={open ? 'auto' : 'no-hide-descendants'}
-      aria-hidden={!open}
-      testID={`sentence-panel-${index}`}
-    >
+    <Animated.View style={[styles.panel, { height }]} {...hiddenUnless(open)} testID={`sentence-panel-${index}`}>
       {open && (
         <>
           <View style={styles.rule} />

@@ -11,7 +11,7 @@ import { Scheduler } from '../base/scheduler';
 import { debugLog } from '../net/log';
 import type { commProvider, MainAxisAlignment } from '../provider/commProvider';
 import { useConsumer } from '../provider/useConsumer';
-import { currentProps, expandedProps } from './accessibility';
+import { currentProps, decorativeProps, expandedProps, hiddenUnless } from './accessibility';
 import { AnimationController, offset, slide } from './AnimationController';
 import { bookmarkFilterOn, nativeSwitchOn, refillShownList } from './bookList';
 import {
@@ -352,9 +352,7 @@ export function BookTabMenuWidget({ bookType }: BookTabMenuWidgetProps) {
   return (
     <Animated.View
       style={[styles.panel, { top, width: width - 40, transform: [{ translateY }] }, closed && styles.hidden]}
-      accessibilityElementsHidden={closed}
-      importantForAccessibility={closed ? 'no-hide-descendants' : 'auto'}
-      aria-hidden={closed}
+      {...hiddenUnless(!closed)}
       testID="book-tab-menu"
     >
       {s._menuTopOnOff && (
@@ -403,8 +401,7 @@ export function TocDimLayer() {
     <View
       style={[styles.dim, { top: insets.top + PANEL_TOP, opacity: comm.opacity }]}
       testID="toc-dim-layer"
-      accessibilityElementsHidden
-      importantForAccessibility="no-hide-descendants"
+      {...decorativeProps}
     />
   );
 }

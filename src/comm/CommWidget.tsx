@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { Animated, Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { asset } from '../base/assets';
@@ -10,6 +10,7 @@ import { useConsumer } from '../provider/useConsumer';
 import { hiddenUnless } from './accessibility';
 import { AnimationController, offset, slide } from './AnimationController';
 import { boldFont, fonts } from './fonts';
+import { useModalLayer } from './ModalDialog';
 
 export const MENU_HIGHLIGHT_BAR = '#4084C5';
 export const MENU_PLAIN = '#EFEFEF';
@@ -151,8 +152,12 @@ export function CommWidget() {
   const height = menuHeight(isMember);
   const total = height + insets.top;
   const translateY = Animated.multiply(comm.menuAnimation.dy, total);
+  // While open it keeps the learner to itself, as the dim layer under it does.
+  const ref = useRef<View>(null);
+  useModalLayer(ref, comm.panelVisible, () => closeMenu(ctx.comm));
   return (
     <Animated.View
+      ref={ref}
       style={[styles.panelLayer, { width, paddingTop: insets.top, transform: [{ translateY }] }]}
       pointerEvents="box-none"
       testID="comm-widget"

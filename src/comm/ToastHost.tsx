@@ -13,14 +13,9 @@ export function keepLastWordsTogether(text: string): string {
 
 const config: ToastConfig = {
   // Drawn while hidden too (the host keeps its last toast): out of the accessibility tree then.
+  // It is no live region: the toaster has the screen reader say each toast as it comes.
   short: ({ text1, isVisible }) => (
-    <View
-      style={styles.toast}
-      testID="toast"
-      accessibilityLiveRegion="polite"
-      aria-live="polite"
-      {...hiddenUnless(isVisible)}
-    >
+    <View style={styles.toast} testID="toast" {...hiddenUnless(isVisible)}>
       <Text style={styles.text}>{keepLastWordsTogether(text1 ?? '')}</Text>
     </View>
   ),

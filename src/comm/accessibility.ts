@@ -1,7 +1,7 @@
 // What screen readers need of a view, in one form for the phones and the web. React Native's
 // `accessibilityState` does not reach the web (react-native-web reads the aria-* props), and the
 // web has no `accessibilityElementsHidden`: each helper gives both platforms what they read.
-import { type AccessibilityProps, Platform, type ViewProps } from 'react-native';
+import { type AccessibilityProps, Platform, type ViewProps, type ViewStyle } from 'react-native';
 
 const web = Platform.OS === 'web';
 
@@ -116,10 +116,27 @@ export const headerProps: AccessibilityProps = web
   ? ({ accessibilityRole: 'header', 'aria-level': 1 } as AccessibilityProps)
   : { accessibilityRole: 'header' };
 
-/** A layer over the page that asks something of the learner (a dialog, the tutorial), by its name. */
+/**
+ * A Pressable that only widens the reach of a finger or a mouse for a control that is there for
+ * screen readers and the keyboard (a header bar around its arrow, the dim layer beside a sheet,
+ * a guest's lock cover over its button): no Tab stop, nor an element of its own, while what it
+ * holds is read as usual. React Native's `focusable={false}` does not reach the web, where every
+ * Pressable is a Tab stop; `tabIndex` does. On the web it is then a plain box: nothing to read.
+ */
+export const tapAreaProps: AccessibilityProps & { tabIndex: -1 } = web
+  ? { tabIndex: -1 }
+  : { accessible: false, importantForAccessibility: 'no', tabIndex: -1 };
+
+/** A layer over the page that asks something of the learner, by its name: drawn as a `ModalDialog`. */
 export function dialogProps(label: string): AccessibilityProps {
   return { role: 'dialog', accessibilityLabel: label };
 }
+
+/**
+ * The box of a control that draws a 16-point-wide icon (a bookmark): 24 × 24 at least, the size
+ * a finger or a pointer needs, with the icon where it was. `hitSlop` does not reach the web.
+ */
+export const narrowIconTarget: ViewStyle = { paddingHorizontal: 4, marginHorizontal: -4, minHeight: 24 };
 
 /** A picture that says something: its description is read. */
 export function pictureProps(description: string): AccessibilityProps {

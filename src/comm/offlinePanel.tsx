@@ -5,8 +5,8 @@ import { asset } from '../base/assets';
 import type { Navigator } from '../base/navigation';
 import type { PageContext } from '../base/page';
 import type { RouteName } from '../base/routeNames';
-import { dialogProps } from './accessibility';
 import { fonts } from './fonts';
+import { ModalDialog } from './ModalDialog';
 
 /** The route a page's retry opens: its own, but the FAQ page always reopens as "/frequently_asked_questions". */
 export function offlineRetryRoute(route: RouteName): RouteName {
@@ -33,7 +33,7 @@ export function OfflinePanel({ ctx, route, texts }: OfflinePanelProps) {
   const message = texts?.message ?? ctx.t('375');
   const retry = texts?.retry ?? ctx.t('376');
   return (
-    <View style={[styles.layer, { width, height }]} testID="offline-panel" {...dialogProps(message)}>
+    <ModalDialog label={message} style={[styles.layer, { width, height }]} testID="offline-panel">
       <View style={[styles.card, { width: width - 40, marginTop: insets.top }]}>
         <View style={styles.gap} />
         <Image source={asset('images/icon_warning.png')} style={styles.icon} resizeMode="cover" />
@@ -50,7 +50,7 @@ export function OfflinePanel({ ctx, route, texts }: OfflinePanelProps) {
         </Pressable>
         <View style={styles.gap} />
       </View>
-    </View>
+    </ModalDialog>
   );
 }
 

@@ -4,6 +4,7 @@ import { Image as AnimatedImage } from 'expo-image';
 import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { asset } from '../base/assets';
+import { hiddenUnless } from '../comm/accessibility';
 import { DocumentImage } from '../comm/DocumentImage';
 import { pictureProps } from '../comm/accessibility';
 import { FetchView } from '../comm/FetchView';
@@ -15,12 +16,8 @@ import type { Side } from './basicMachine';
 import { BLUE, BUBBLE_GREY, LEARNER_EDGE, MIC_IDLE, withBlank } from './conversationLayout';
 import type { Info, learn_basic_main_State } from './learn_basic_main';
 
-/** Out of the accessibility tree (a card under another, a hidden layer). */
-export const hiddenFromReaders = {
-  accessibilityElementsHidden: true,
-  importantForAccessibility: 'no-hide-descendants',
-  'aria-hidden': true,
-} as const;
+/** Out of the accessibility tree and the focus order (a card under another, a hidden layer). */
+export const hiddenFromReaders = hiddenUnless(false);
 
 function sideOf(line: Info): Side {
   return line.add_4.trim() === 'L' ? 1 : 2;

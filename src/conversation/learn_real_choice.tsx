@@ -6,6 +6,7 @@ import { useBackKey } from '../base/navigation';
 import { usePageContext, usePageState } from '../base/page';
 import { boldFont, fonts } from '../comm/fonts';
 import { KoreanText } from '../comm/KoreanText';
+import { useSpokenName } from '../comm/SpokenName';
 import type { ImageSpec } from '../provider/commProvider';
 import { autoPlayOff, autoPlayOn } from '../steps/leaveLesson';
 import { IntroButtons, IntroHeader } from '../steps/StepIntro';
@@ -133,14 +134,10 @@ function SpeakerCard({
   testID: string;
   role: string;
 }) {
+  const spoken = useSpokenName(`${name}, ${role}`);
   return (
-    <Pressable
-      onPress={onPress}
-      style={styles.card}
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={`${name}, ${role}`}
-    >
+    <Pressable onPress={onPress} style={styles.card} testID={testID} accessibilityRole="button" {...spoken.props}>
+      {spoken.text}
       <Image source={asset(`images/${picture}`)} style={styles.cardPicture} />
       <KoreanText style={styles.cardName}>{name}</KoreanText>
     </Pressable>

@@ -1,7 +1,8 @@
 import React from 'react';
 import { Animated, Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { asset } from '../base/assets';
-import { decorativeProps, dialogProps, hiddenUnless } from '../comm/accessibility';
+import { tapAreaProps } from '../comm/accessibility';
+import { ModalDialog } from '../comm/ModalDialog';
 import type { container_State } from './container';
 
 const SHEET_HEIGHT = 300;
@@ -17,11 +18,13 @@ export function AdSheet({ s }: { s: container_State }) {
   const Banner = s.ctx.platform.ads.Banner;
   const translateY = Animated.multiply(s.animationAdMob.dy, SHEET_HEIGHT);
   return (
-    <View
+    <ModalDialog
+      label="Advertisement"
+      open={up}
+      onClose={() => s.closeAdSheet()}
       style={[styles.layer, { width, height }, !up && styles.waiting]}
       pointerEvents={up ? 'auto' : 'none'}
       testID={up ? 'ad-sheet' : 'ad-sheet-loading'}
-      {...(up ? dialogProps('Advertisement') : hiddenUnless(false))}
     >
       {/* A tap beside the sheet closes it too; its close button is the control for screen readers. */}
       {up && (
@@ -29,8 +32,7 @@ export function AdSheet({ s }: { s: container_State }) {
           style={StyleSheet.absoluteFill}
           onPress={() => s.closeAdSheet()}
           testID="ad-sheet-dim"
-          focusable={false}
-          {...decorativeProps}
+          {...tapAreaProps}
         />
       )}
       <Animated.View style={[styles.sheet, { width: width - 20, transform: [{ translateY }] }]}>
@@ -57,7 +59,7 @@ export function AdSheet({ s }: { s: container_State }) {
           />
         </View>
       </Animated.View>
-    </View>
+    </ModalDialog>
   );
 }
 

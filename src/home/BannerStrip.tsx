@@ -1,7 +1,7 @@
 import React, { useEffect, useRef } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { asset } from '../base/assets';
-import { decorativeProps } from '../comm/accessibility';
+import { decorativeProps, hiddenUnless } from '../comm/accessibility';
 import { DocumentImage } from '../comm/DocumentImage';
 import { FetchView } from '../comm/FetchView';
 import { boldFont } from '../comm/fonts';
@@ -44,11 +44,15 @@ function Strip({ s, list }: { s: container_State; list: InfoBanner[] }) {
           <Pressable
             key={`${i}-${b.seq}`}
             onPressIn={() => bannerTouched(s)}
+            // Focus on the banner in view stops the turning as a finger does, so that it stays.
+            onFocus={() => bannerTouched(s)}
             onPress={() => bannerTapped(s, b)}
             style={styles.banner}
             testID={`banner-${i}`}
             accessibilityRole="button"
             accessibilityLabel={b.title.trim() || `Banner ${i + 1}`}
+            // Only the banner in view is read and reached; the others come with the turning.
+            {...hiddenUnless(i === s.bannerIndex)}
           >
             <DocumentImage
               documents={s.ctx.platform.documents}

@@ -1,10 +1,10 @@
 import React, { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { asset } from '../base/assets';
-import { dialogProps } from '../comm/accessibility';
 import { DocumentImage } from '../comm/DocumentImage';
 import { FetchView } from '../comm/FetchView';
 import { boldFont, fonts } from '../comm/fonts';
+import { ModalDialog } from '../comm/ModalDialog';
 import { safeDocPath } from '../platform/documents/paths';
 import type { container_State } from './container';
 import { downloadFillWidth } from './rules';
@@ -21,7 +21,12 @@ export function DownloadConfirm({ s }: { s: container_State }) {
   const { width, height } = useWindowDimensions();
   const t = (k: string) => s.ctx.t(k);
   return (
-    <View style={[dialogStyles.layer, { width, height }]} testID="download-confirm" {...dialogProps(t('369'))}>
+    <ModalDialog
+      label={t('369')}
+      onClose={() => s.declineDownload()}
+      style={[dialogStyles.layer, { width, height }]}
+      testID="download-confirm"
+    >
       <View style={[dialogStyles.card, { width: width - 40 }]}>
         <Image source={asset('images/icon_warning.png')} style={dialogStyles.icon} />
         <Text style={dialogStyles.text}>{t('369')}</Text>
@@ -44,7 +49,7 @@ export function DownloadConfirm({ s }: { s: container_State }) {
           </Pressable>
         </View>
       </View>
-    </View>
+    </ModalDialog>
   );
 }
 
@@ -57,10 +62,11 @@ export function DownloadProgress({ s }: { s: container_State }) {
   const [trackWidth, setTrackWidth] = useState(PANEL_WIDTH - 40 - 2 * TRACK_PADDING);
   const image = s.downloadImage.trim();
   return (
-    <View
+    <ModalDialog
+      label={s.downloadTitle || 'Download'}
+      onClose={s.downloadDetailVisible ? () => s.cancelDownload() : undefined}
       style={[styles.layer, { width, height }]}
       testID="download-progress"
-      {...dialogProps(s.downloadTitle || 'Download')}
     >
       <View style={styles.panel}>
         {s.downloadDetailVisible && (
@@ -103,7 +109,7 @@ export function DownloadProgress({ s }: { s: container_State }) {
           {s.downloadMessage}
         </Text>
       </View>
-    </View>
+    </ModalDialog>
   );
 }
 

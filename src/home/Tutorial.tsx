@@ -2,7 +2,8 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { asset, hasAsset } from '../base/assets';
-import { dialogProps, hiddenUnless, pictureProps } from '../comm/accessibility';
+import { hiddenUnless, pictureProps } from '../comm/accessibility';
+import { ModalDialog } from '../comm/ModalDialog';
 import type { container_State } from './container';
 import { TUTORIAL_TEXTS, type TutorialPageText } from './tutorialTexts';
 
@@ -42,7 +43,7 @@ export function Tutorial({ s }: { s: container_State }) {
   const pagerHeight = height - insets.top;
   const top = (pagerHeight - TUTORIAL_AREA) / 2;
   return (
-    <View style={[styles.layer, { width, height }]} testID="tutorial" {...dialogProps('Tutorial')}>
+    <ModalDialog label="Tutorial" style={[styles.layer, { width, height }]} testID="tutorial">
       <ScrollView
         ref={ref}
         horizontal
@@ -90,7 +91,7 @@ export function Tutorial({ s }: { s: container_State }) {
           );
         })}
       </ScrollView>
-    </View>
+    </ModalDialog>
   );
 }
 

@@ -2,8 +2,8 @@ import React from 'react';
 import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { asset } from '../base/assets';
-import { dialogProps } from '../comm/accessibility';
 import { fonts } from '../comm/fonts';
+import { ModalDialog } from '../comm/ModalDialog';
 import type { container_State } from './container';
 
 /** Asks the learner to install the newer build from the store. */
@@ -12,7 +12,7 @@ export function UpdateDialog({ s }: { s: container_State }) {
   const insets = useSafeAreaInsets();
   const t = (k: string) => s.ctx.t(k);
   return (
-    <View style={[styles.layer, { width, height }]} testID="update-dialog" {...dialogProps(t('377'))}>
+    <ModalDialog label={t('377')} style={[styles.layer, { width, height }]} testID="update-dialog">
       <View style={[styles.card, { width: width - 40, marginTop: insets.top }]}>
         <Image source={asset('images/icon_warning.png')} style={styles.icon} />
         <Text style={styles.text}>{t('377')}</Text>
@@ -35,7 +35,7 @@ export function UpdateDialog({ s }: { s: container_State }) {
           </Pressable>
         </View>
       </View>
-    </View>
+    </ModalDialog>
   );
 }
 

@@ -17,7 +17,7 @@ import { asset } from '../base/assets';
 import { useBackKey } from '../base/navigation';
 import { type PageContext, PageState, usePageContext, usePageState } from '../base/page';
 import { AnimationController, offset, type OffsetAnimation, slide } from '../comm/AnimationController';
-import { currentProps, decorativeProps, headerProps, hiddenUnless } from '../comm/accessibility';
+import { currentProps, headerProps, hiddenUnless, tapAreaProps } from '../comm/accessibility';
 import { CommWidget, MenuDimLayer, openMenuFromHost, prepareMenuHost } from '../comm/CommWidget';
 import { DocumentImage } from '../comm/DocumentImage';
 import { FetchView } from '../comm/FetchView';
@@ -316,9 +316,7 @@ function LessonCard({
 
 /** The dark cover of what a guest may not open; for screen readers the button under it says "locked". */
 function GuestCover({ onPress, testID }: { onPress: () => void; testID: string }) {
-  return (
-    <Pressable onPress={onPress} style={styles.guestCover} testID={testID} focusable={false} {...decorativeProps} />
-  );
+  return <Pressable onPress={onPress} style={styles.guestCover} testID={testID} {...tapAreaProps} />;
 }
 
 function ReviewTestRow({ s, record, index }: { s: learn_State; record: Info; index: number }) {

@@ -16,7 +16,7 @@ import { asset } from '../base/assets';
 import { useBackKey } from '../base/navigation';
 import { type PageContext, usePageContext, usePageState } from '../base/page';
 import { AnimationController, type Offset, offset, type OffsetAnimation, slide } from '../comm/AnimationController';
-import { headerProps, hiddenUnless, toggleProps } from '../comm/accessibility';
+import { headerProps, hiddenUnless, narrowIconTarget, toggleProps } from '../comm/accessibility';
 import { DocumentImage } from '../comm/DocumentImage';
 import { FetchView, usePending } from '../comm/FetchView';
 import { boldFont, fonts } from '../comm/fonts';
@@ -440,6 +440,7 @@ function Card({ s, index, width }: { s: learn_word_main_State; index: number; wi
           {s.isMember && (
             <Pressable
               onPress={() => void s.onBookmark(index)}
+              style={narrowIconTarget}
               hitSlop={10}
               testID={`bookmark-${index}`}
               {...toggleProps(s._bookmarkArry[index] === BOOKMARK_ON_IMAGE)}

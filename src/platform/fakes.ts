@@ -1,13 +1,16 @@
 import { FakeAds } from './ads/fake';
+import { FakeAnnouncer } from './announcer/fake';
 import { FakeAppExit } from './appExit/fake';
 import { FakeAppInfo } from './appInfo/fake';
 import { FakeAudioPlayers } from './audioPlayer/fake';
 import { FakeCloudSignIn } from './cloudSignIn/fake';
 import { FakeConnectivity } from './connectivity/fake';
+import { FakeDocumentHead } from './documentHead/fake';
 import { FakeDocuments } from './documents/fake';
 import { FakeKeyStore } from './keyStore/fake';
 import { FakeLifecycle } from './lifecycle/fake';
 import { FakeDeviceLocales } from './locales/fake';
+import { FakeModalLayers } from './modalLayer/fake';
 import { FakeOrientation } from './orientation/fake';
 import { FakePermissions } from './permissions/fake';
 import { FakePush } from './push/fake';
@@ -23,15 +26,18 @@ export function fakePlatform() {
   const documents = new FakeDocuments();
   return {
     ads: new FakeAds(),
+    announcer: new FakeAnnouncer(),
     appExit: new FakeAppExit(),
     appInfo: new FakeAppInfo(),
     audioPlayers: new FakeAudioPlayers(),
     cloudSignIn: new FakeCloudSignIn(),
     connectivity: new FakeConnectivity(),
     deviceLocales: new FakeDeviceLocales(),
+    documentHead: new FakeDocumentHead(),
     documents,
     keyStore: new FakeKeyStore(),
     lifecycle: new FakeLifecycle(),
+    modalLayers: new FakeModalLayers(),
     orientation: new FakeOrientation(),
     permissions: new FakePermissions(),
     push: new FakePush(),

@@ -1,12 +1,15 @@
 import { makeAds } from './ads';
+import { announcer } from './announcer';
 import { makeAppExit } from './appExit';
 import { makeAppInfo } from './appInfo';
 import { makeAudioPlayers } from './audioPlayer';
 import { makeCloudSignIn } from './cloudSignIn';
 import { connectivity } from './connectivity';
+import { documentHead } from './documentHead';
 import { documents } from './documents';
 import { keyStore } from './keyStore';
 import { lifecycle } from './lifecycle';
+import { modalLayers } from './modalLayer';
 import { deviceLocales } from './locales';
 import { orientation } from './orientation';
 import { permissions } from './permissions';
@@ -25,15 +28,18 @@ import { wakeLock } from './wakeLock';
 export function realPlatform(config: PlatformConfig): Platform {
   return {
     ads: makeAds(config),
+    announcer,
     appExit: makeAppExit(config),
     appInfo: makeAppInfo(config),
     audioPlayers: makeAudioPlayers(config),
     cloudSignIn: makeCloudSignIn(config),
     connectivity,
     deviceLocales,
+    documentHead,
     documents,
     keyStore,
     lifecycle,
+    modalLayers,
     orientation,
     permissions,
     push,

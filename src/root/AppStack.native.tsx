@@ -42,9 +42,13 @@ function nativePageStack(): PageStack {
 }
 
 function screen(page: () => React.ComponentType | undefined) {
-  return function Screen({ route }: { route: { key: string } }) {
+  return function Screen({ route }: { route: { key: string; name: string } }) {
     const Page = page();
-    return <PageFrame routeKey={route.key}>{Page ? <Page /> : null}</PageFrame>;
+    return (
+      <PageFrame routeKey={route.key} route={route.name as RouteName | typeof SPLASH_SCREEN}>
+        {Page ? <Page /> : null}
+      </PageFrame>
+    );
   };
 }
 

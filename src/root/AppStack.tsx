@@ -77,7 +77,9 @@ export function AppStack({ home: Home, onPageShown }: AppStackProps) {
         const Page = e.name === SPLASH_SCREEN ? Home : routePage(e.name);
         return (
           <View key={e.key} style={[styles.page, e !== top && styles.hidden]}>
-            <PageFrame routeKey={e.key}>{Page ? <Page /> : null}</PageFrame>
+            <PageFrame routeKey={e.key} route={e.name} shown={e === top}>
+              {Page ? <Page /> : null}
+            </PageFrame>
           </View>
         );
       })}

@@ -1,9 +1,7 @@
-import { getLocales } from 'expo-localization';
 import React, { useEffect } from 'react';
-import { BackHandler, Platform, StyleSheet, View } from 'react-native';
+import { BackHandler, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { ToastHost } from '../comm/ToastHost';
-import { resolveLocale } from '../base/locales';
 import { MyHomePage } from './MyHomePage';
 import { dispatchBack } from '../base/navigation';
 import { type AppServices, ServicesContext } from '../base/page';
@@ -12,11 +10,6 @@ import { COLUMN_WIDTH, fitWindowToColumn, inColumn } from './column';
 import { OfflinePictures } from './offlinePictures';
 import { PAGE_BACKGROUND } from './PageFrame';
 import { installWebHistory } from './webHistory';
-
-/** The locale of the frame, from the device's preferred languages. */
-export function frameLocale(): string {
-  return resolveLocale(getLocales().map((l) => l.languageTag));
-}
 
 fitWindowToColumn();
 
@@ -33,10 +26,6 @@ export function MyApp({
 }) {
   useEffect(() => {
     services.platform.orientation.lockPortrait().catch(() => undefined);
-    if (Platform.OS === 'web' && typeof document !== 'undefined') {
-      document.documentElement.lang = frameLocale();
-      document.title = 'Tolvi';
-    }
     installWebHistory(dispatchBack);
     // Android's back key ends at the page on show, never at the navigator.
     const sub = BackHandler.addEventListener('hardwareBackPress', () => {

@@ -4,7 +4,8 @@ import { Image as AnimatedImage } from 'expo-image';
 import React from 'react';
 import { Animated, Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { asset } from '../base/assets';
-import { hiddenUnless, toggleProps } from '../comm/accessibility';
+import { hiddenUnless, narrowIconTarget, toggleProps } from '../comm/accessibility';
+import { Announcement } from '../comm/Announcement';
 import type { OffsetAnimation } from '../comm/AnimationController';
 import { DocumentImage } from '../comm/DocumentImage';
 import { FetchView } from '../comm/FetchView';
@@ -132,7 +133,7 @@ function ResultCard({
         {member && (
           <Pressable
             onPress={() => s.onBookmark()}
-            style={styles.bookmark}
+            style={[styles.bookmark, narrowIconTarget]}
             hitSlop={10}
             testID="sentence-bookmark"
             {...toggleProps(bookmark === BOOKMARK_ON_IMAGE)}
@@ -247,8 +248,11 @@ export function buildList(s: learn_sentence_main_State, width: number): React.Re
   // A card on its way out (or out) is not on show, nor is the result card under the practice card.
   const inPlace = (k: number) => !slides[k] || slideTarget(slides[k]) === 'place';
   const practiceShown = s.practiceCardVisible && inPlace(1);
+  const resultReadable = s.comm.panelVisible && !practiceShown && inPlace(0);
   return (
     <View style={styles.stack}>
+      {/* The match comes up where the learner's focus is not: the screen reader says it. */}
+      <Announcement text={resultReadable && s._anString !== '' ? `${s._anString}${s._anStringAdd}` : ''} />
       <CardSlot
         slide={slides[0]}
         shown={s.comm.panelVisible}

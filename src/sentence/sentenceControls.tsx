@@ -1,6 +1,6 @@
 // What sentence practice shows around its cards: the header, the expression panel, the
 // progress dots and the control bar.
-import React from 'react';
+import React, { useRef } from 'react';
 import {
   Animated,
   Image,
@@ -13,11 +13,12 @@ import {
   View,
 } from 'react-native';
 import { asset } from '../base/assets';
-import { dialogProps, headerProps, hiddenUnless } from '../comm/accessibility';
+import { headerProps, tapAreaProps } from '../comm/accessibility';
 import { FetchView } from '../comm/FetchView';
 import { boldFont, fonts } from '../comm/fonts';
 import { CloseGlyph } from '../comm/Glyphs';
 import { KoreanText } from '../comm/KoreanText';
+import { dialogLayerProps, useModalLayer } from '../comm/ModalDialog';
 import { AutoPlayButton, BlueButton } from '../steps/lessonControls';
 import type { learn_sentence_main_State } from './learn_sentence_main';
 import { DOT_ON, shortTitle, SMALL_DOT_ON } from './sentenceLayout';
@@ -37,13 +38,7 @@ export function SentenceHeader({ s, topInset }: { s: learn_sentence_main_State; 
     >
       <View style={{ height: topInset }} />
       {/* A tap anywhere on the bar opens the panel; for screen readers and the keyboard, the arrow does. */}
-      <Pressable
-        onPress={() => s.openPanel()}
-        style={styles.bar}
-        testID="sentence-header-bar"
-        accessible={false}
-        focusable={false}
-      >
+      <Pressable onPress={() => s.openPanel()} style={styles.bar} testID="sentence-header-bar" {...tapAreaProps}>
         <Pressable
           onPress={() => s.close()}
           style={styles.close}
@@ -100,6 +95,8 @@ function ExpressionBlock({
 /** The expression panel: slides down from above the page over everything but the status bar. */
 export function ExpressionPanel({ s, topInset }: { s: learn_sentence_main_State; topInset: number }) {
   const { height } = useWindowDimensions();
+  const ref = useRef<View>(null);
+  useModalLayer(ref, s.unoverCheck, () => s.closePanel());
   // The page makes the panel's slide when it starts; the first drawing may come before that.
   if (!s.comm.has('animationP')) return null;
   const anim = s.comm.animationP;
@@ -107,11 +104,12 @@ export function ExpressionPanel({ s, topInset }: { s: learn_sentence_main_State;
   const translateY = Animated.multiply(anim.dy, panelHeight + topInset);
   return (
     <Animated.View
+      ref={ref}
       style={[styles.panel, { top: topInset, height: panelHeight, transform: [{ translateY }] }]}
       pointerEvents={s.unoverCheck ? 'auto' : 'none'}
       testID="expression-panel"
       // Closed, it waits above the screen, out of the accessibility tree and the focus order.
-      {...(s.unoverCheck ? dialogProps('Expressions') : hiddenUnless(false))}
+      {...dialogLayerProps('Expressions', s.unoverCheck)}
     >
       <View style={[styles.panelBox, { height: Math.min(PANEL_BOX_HEIGHT, panelHeight) }]}>
         <ScrollView contentContainerStyle={styles.panelContent}>

@@ -4,10 +4,11 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { asset } from '../base/assets';
 import { useBackKey } from '../base/navigation';
 import { usePageContext, usePageState } from '../base/page';
-import { decorativeProps, dialogProps, headerProps } from '../comm/accessibility';
+import { decorativeProps, headerProps } from '../comm/accessibility';
 import { FetchView } from '../comm/FetchView';
 import { boldFont, fonts, lightFont } from '../comm/fonts';
 import { KoreanText } from '../comm/KoreanText';
+import { ModalDialog } from '../comm/ModalDialog';
 import { debugLog } from '../net/log';
 import { decodeReply } from '../net/api';
 import { resetGuestAdFlags } from '../provider/adFlags';
@@ -404,10 +405,10 @@ function SystemNoticePage({ s }: { s: login_State }) {
 function NoConnectionPanel({ onApply }: { onApply: () => void }) {
   const { width } = useWindowDimensions();
   return (
-    <View
+    <ModalDialog
+      label="Please have an internet connection."
       style={[styles.layer, { backgroundColor: 'rgba(0,0,0,0.6)', zIndex: 100 }]}
       testID="login-offline"
-      {...dialogProps('Please have an internet connection.')}
     >
       <View style={[styles.card, { width: width - 40 }]}>
         <Image source={asset('images/icon_warning.png')} style={v.warning} />
@@ -416,23 +417,23 @@ function NoConnectionPanel({ onApply }: { onApply: () => void }) {
           <Text style={v.blueButtonText}>Apply</Text>
         </Pressable>
       </View>
-    </View>
+    </ModalDialog>
   );
 }
 
 function WaitOverlay({ text }: { text: string }) {
   const { width } = useWindowDimensions();
   return (
-    <View
+    <ModalDialog
+      label={text}
       style={[styles.layer, { backgroundColor: 'rgba(0,0,0,0.6)', zIndex: 60 }]}
       testID="wait-overlay"
-      {...dialogProps(text)}
     >
       <View style={[styles.card, { width: width - 80 }]}>
         <Image source={asset('images/icon_warning.png')} style={v.warning} />
         <Text style={v.greyText}>{text}</Text>
       </View>
-    </View>
+    </ModalDialog>
   );
 }
 
@@ -562,10 +563,12 @@ function WelcomeOverlay({ s }: { s: login_State }) {
   const answered = s.courseAnswer === 'NO' || s.courseAnswer === 'YES';
   const cardWidth = width - 40;
   return (
-    <View
+    <ModalDialog
+      label={s.welcomeTitle}
+      // under the wait of a language change, the wait is the layer read
+      open={!s.waitVisible}
       style={[styles.layer, { backgroundColor: 'rgba(0,0,0,0.5)' }]}
       testID="welcome-overlay"
-      {...dialogProps(s.welcomeTitle)}
     >
       <View style={[v.welcomeCard, { width: cardWidth, maxHeight: height - 60 }]}>
         <ScrollView bounces={false}>
@@ -609,7 +612,7 @@ function WelcomeOverlay({ s }: { s: login_State }) {
           <Text style={v.confirmText}>{s.welcomeConfirm}</Text>
         </Pressable>
       </View>
-    </View>
+    </ModalDialog>
   );
 }
 

@@ -43,9 +43,7 @@ export class meravin_State extends PageState {
     return this.taps.run('check', async () => {
       this.studentIdText = this.studentIdController.text;
       if (this.studentIdText === '') {
-        this.studentIdMessageColor = MESSAGE_RED;
-        this.studentIdMessage = this.ctx.t('437');
-        this.rebuild();
+        this.refuse('437');
         return;
       }
       await this.fetchStudent();
@@ -83,10 +81,12 @@ export class meravin_State extends PageState {
     this.refuseWith(this.ctx.t(key));
   }
 
+  /** The message turns red; the screen reader says it, as it comes where the learner is not. */
   private refuseWith(message: string): void {
     this.studentIdMessage = message;
     this.studentIdMessageColor = MESSAGE_RED;
     this.rebuild();
+    this.ctx.platform.announcer.announce(message);
   }
 
   onClose(): void {

@@ -1,9 +1,9 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { asset } from '../base/assets';
-import { dialogProps } from '../comm/accessibility';
 import { GifImage } from '../comm/GifImage';
 import { KoreanText } from '../comm/KoreanText';
+import { ModalDialog } from '../comm/ModalDialog';
 import { boldFont, fonts } from '../comm/fonts';
 
 // Parts of the sign-in pages: the waiting view, the picture buttons and the notice dialog (the
@@ -60,11 +60,7 @@ export function NoticeDialog({
   const { width } = useWindowDimensions();
   const MessageText = korean ? KoreanText : Text;
   return (
-    <View
-      style={[styles.layer, { backgroundColor: 'rgba(0,0,0,0.8)' }]}
-      testID="notice-dialog"
-      {...dialogProps('Notice')}
-    >
+    <ModalDialog label="Notice" style={[styles.layer, { backgroundColor: 'rgba(0,0,0,0.8)' }]} testID="notice-dialog">
       <View style={[styles.card, { width: width - 60 }]}>
         <Text style={styles.noticeTitle}>Notice</Text>
         <MessageText style={[styles.noticeText, { color: messageColor }]} testID="notice-message">
@@ -74,7 +70,7 @@ export function NoticeDialog({
           <Text style={styles.okText}>OK</Text>
         </Pressable>
       </View>
-    </View>
+    </ModalDialog>
   );
 }
 

@@ -21,7 +21,7 @@ import {
   Text,
   View,
 } from 'react-native';
-import { gridCellProps, gridProps, gridRowProps } from '../comm/accessibility';
+import { gridCellProps, gridProps, gridRowProps, hiddenUnless } from '../comm/accessibility';
 import { fonts } from '../comm/fonts';
 
 export type RangeSelectionMode = 'toggledOff' | 'toggledOn';
@@ -301,12 +301,7 @@ export function MonthCalendar(p: MonthCalendarProps) {
       >
         <Animated.View style={[styles.strip, width > 0 && { width: width * 3, transform: [{ translateX }] }]}>
           {pages.map((m) => (
-            <View
-              key={m.getTime()}
-              style={width > 0 ? { width } : styles.fill}
-              importantForAccessibility={m === month ? 'auto' : 'no-hide-descendants'}
-              aria-hidden={m !== month}
-            >
+            <View key={m.getTime()} style={width > 0 ? { width } : styles.fill} {...hiddenUnless(m === month)}>
               <MonthPage p={p} month={m} today={today} onTap={onTap} onLongPress={onLongPress} />
             </View>
           ))}

@@ -2,8 +2,9 @@ import React from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { asset } from '../base/assets';
 import { type PageContext, usePageContext, usePageState } from '../base/page';
-import { groupProps, pictureProps, scrollRegionProps } from '../comm/accessibility';
+import { groupProps, hiddenUnless, pictureProps, scrollRegionProps } from '../comm/accessibility';
 import { FetchView } from '../comm/FetchView';
+import { ModalDialog } from '../comm/ModalDialog';
 import { fonts } from '../comm/fonts';
 import {
   CELLS_PER_UNIT,
@@ -178,7 +179,12 @@ function HelpPopup({ s }: { s: _MyLearnStatusState }) {
   const { width, height } = useWindowDimensions();
   const t = (k: string) => s.ctx.t(k);
   return (
-    <View style={[styles.helpLayer, { width, height }]} testID="status-help" accessibilityViewIsModal>
+    <ModalDialog
+      label={t('17')}
+      onClose={() => s.hideHelp()}
+      style={[styles.helpLayer, { width, height }]}
+      testID="status-help"
+    >
       <View style={styles.helpCard}>
         <Pressable
           onPress={() => s.hideHelp()}
@@ -225,7 +231,7 @@ function HelpPopup({ s }: { s: _MyLearnStatusState }) {
         </View>
         <View style={{ height: 5 }} />
       </View>
-    </View>
+    </ModalDialog>
   );
 }
 
@@ -236,7 +242,7 @@ export function MyLearnStatus() {
   const { width } = useWindowDimensions();
   return (
     <StatsFrame s={s} testID="my-learn-status-page" overlay={s.helpVisible ? <HelpPopup s={s} /> : null}>
-      <View style={styles.body} importantForAccessibility={s.helpVisible ? 'no-hide-descendants' : 'auto'}>
+      <View style={styles.body} {...hiddenUnless(!s.helpVisible)}>
         <Pressable
           onPress={() => s.showHelp()}
           style={styles.helpRow}

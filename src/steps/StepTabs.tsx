@@ -1,9 +1,10 @@
-import React from 'react';
+import React, { useId } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { asset } from '../base/assets';
 import { tabProps } from '../comm/accessibility';
 import { boldFont } from '../comm/fonts';
 import { KoreanText } from '../comm/KoreanText';
+import { spokenName } from '../comm/SpokenName';
 import { type PageContext, usePageContext } from '../base/page';
 import { LESSON_STEPS } from './lessonSteps';
 
@@ -36,22 +37,27 @@ function separator(afterStep: number, current: number | null): string {
 /** The row of step tabs of the lesson intro pages, 280 x 52. */
 export function StepTabs({ current, onTab }: StepTabsProps) {
   const ctx = usePageContext();
+  const id = useId();
   return (
     <View style={styles.row} testID="step-tabs" accessibilityRole="tablist">
-      {LESSON_STEPS.map(({ label, titleKey }, i) => (
-        <React.Fragment key={label}>
-          {i > 0 && <Image source={asset(separator(i - 1, current))} style={styles.separator} />}
-          <Pressable
-            onPress={() => onTab(i)}
-            style={styles.tab}
-            testID={`step-tab-${i}`}
-            {...tabProps(i === current)}
-            accessibilityLabel={stepTabName(ctx.t(titleKey), i)}
-          >
-            <KoreanText style={[styles.label, { color: i === current ? STEP_ON : STEP_OFF }]}>{label}</KoreanText>
-          </Pressable>
-        </React.Fragment>
-      ))}
+      {LESSON_STEPS.map(({ label, titleKey }, i) => {
+        const name = spokenName(stepTabName(ctx.t(titleKey), i), `${id}-${i}`);
+        return (
+          <React.Fragment key={label}>
+            {i > 0 && <Image source={asset(separator(i - 1, current))} style={styles.separator} />}
+            <Pressable
+              onPress={() => onTab(i)}
+              style={styles.tab}
+              testID={`step-tab-${i}`}
+              {...tabProps(i === current)}
+              {...name.props}
+            >
+              {name.text}
+              <KoreanText style={[styles.label, { color: i === current ? STEP_ON : STEP_OFF }]}>{label}</KoreanText>
+            </Pressable>
+          </React.Fragment>
+        );
+      })}
     </View>
   );
 }

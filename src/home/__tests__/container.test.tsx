@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
 import { ok } from '../../base/testing';
 import { renderInApp } from '../../base/testingRender';
@@ -7,6 +7,10 @@ import { container } from '../container';
 import { makeHome, MARK_1A } from './homeFixture';
 
 const Page = container;
+
+// These tests look at the page under its tutorial, update dialog and ad sheet, which keep the
+// screen reader to themselves while they are up.
+configure({ defaultIncludeHiddenElements: true });
 
 async function show(h: ReturnType<typeof makeHome>) {
   setHttpClient(h.up.get);
@@ -110,8 +114,8 @@ describe('the home screen', () => {
       expect(strip(5)).toBe(next);
       expect(strip(6)).toBe(start);
       // only the page on show is read
-      expect(screen.getByRole('image', { name: first })).toBeTruthy();
-      expect(screen.queryByRole('image', { name: last })).toBeNull();
+      expect(screen.getByRole('image', { name: first, includeHiddenElements: false })).toBeTruthy();
+      expect(screen.queryByRole('image', { name: last, includeHiddenElements: false })).toBeNull();
     },
   );
 

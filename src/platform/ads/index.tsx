@@ -1,5 +1,6 @@
 import React, { useEffect, useRef } from 'react';
 import { Image, View } from 'react-native';
+import { modalLayers } from '../modalLayer';
 import type { BannerProps, InterstitialAd, MakeAds } from './types';
 
 export type * from './types';
@@ -61,6 +62,8 @@ function fakeInterstitial(): InterstitialAd {
       layer.setAttribute('data-testid', 'fake-interstitial');
       layer.setAttribute('role', 'dialog');
       layer.setAttribute('aria-label', 'Advertisement');
+      layer.setAttribute('aria-modal', 'true');
+      layer.tabIndex = -1;
       Object.assign(layer.style, {
         position: 'fixed',
         inset: '0',
@@ -92,13 +95,18 @@ function fakeInterstitial(): InterstitialAd {
         border: 'none',
         cursor: 'pointer',
       });
-      close.onclick = () => {
+      let release: () => void = () => undefined;
+      const shut = () => {
         layer.remove();
         overlay = null;
+        release();
       };
+      close.onclick = shut;
       layer.append(label, close);
       document.body.appendChild(layer);
       overlay = layer;
+      // It keeps the learner to itself until closed, as the phone's full-screen ad does.
+      release = modalLayers.hold(layer, { onEscape: shut });
     },
     // As on a phone, releasing the ad does not close one that is on screen.
     dispose() {},

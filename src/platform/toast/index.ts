@@ -1,4 +1,5 @@
 import type ToastLibrary from 'react-native-toast-message';
+import { announcer } from '../announcer';
 import type { Toaster } from './types';
 
 export type { Toaster } from './types';
@@ -51,6 +52,8 @@ function show(Toast: Toasts, text: string): void {
 
 export const toast: Toaster = {
   show(text) {
+    // The toast shows where the learner is not, and goes: the screen reader says it.
+    announcer.announce(text);
     waiting.push(text);
     if (hostReady) flush();
     else for (const l of Array.from(wantListeners)) l();

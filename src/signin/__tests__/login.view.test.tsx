@@ -57,7 +57,9 @@ describe('the sign-in page', () => {
     show(app);
     await screen.findByTestId('login-offline');
     expect(screen.getByText('Please have an internet connection.')).toBeTruthy();
-    expect(screen.getByTestId('login-google')).toBeTruthy();
+    // drawn under it, and out of the screen reader's reach while the panel is up
+    expect(screen.getByTestId('login-google', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.queryByTestId('login-google')).toBeNull();
     fireEvent.press(screen.getByTestId('login-offline-apply'));
     expect(app.nav.calls).toEqual([{ kind: 'replace', name: '/login' }]);
   });

@@ -24,6 +24,8 @@ describe('the student check', () => {
     await s.onCheck();
     expect([s.studentIdMessage, s.studentIdMessageColor]).toEqual(['text 437', MESSAGE_RED]);
     expect(app.service.requests).toEqual([]);
+    // the red prompt is said, as it shows where the learner is not (the opening one is not)
+    expect(app.platform.announcer.said).toEqual(['text 437']);
   });
 
   it('keeps the number exactly as typed and pushes the partner sign-in on "A"', async () => {
@@ -48,6 +50,9 @@ describe('the student check', () => {
     expect([s.studentIdMessage, s.studentIdMessageColor]).toEqual([text, MESSAGE_RED]);
     expect(app.nav.calls).toEqual([]);
     expect(app.ctx.comm.studentId).toBe('');
+    // said each time, the same refusal again too
+    await s.onCheck();
+    expect(app.platform.announcer.said).toEqual([text, text]);
   });
 
   it.each([
@@ -65,6 +70,7 @@ describe('the student check', () => {
       MESSAGE_RED,
       '',
     ]);
+    expect(app.platform.announcer.said).toEqual(['text 439', CHECK_FAILED]);
     expect(app.nav.calls).toEqual([]);
   });
 

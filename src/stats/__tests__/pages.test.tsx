@@ -308,11 +308,11 @@ const calRec = (n: number, snDateCheck: string, gubun: string) => ({
 describe('the learning calendar page', () => {
   beforeEach(() => resetCalendarDates());
 
-  const marker = (n: number) => {
-    const box = screen.queryByTestId(`calendar-marker-${ymd(daysAgo(n))}`);
+  const marker = (n: number, includeHiddenElements = false) => {
+    const box = screen.queryByTestId(`calendar-marker-${ymd(daysAgo(n))}`, { includeHiddenElements });
     if (!box) return 'not shown';
-    if (within(box).queryByTestId('marker:icons/ic_1.png')) return 'one';
-    if (within(box).queryByTestId('marker:icons/ic_3.png')) return 'two';
+    if (within(box).queryByTestId('marker:icons/ic_1.png', { includeHiddenElements })) return 'one';
+    if (within(box).queryByTestId('marker:icons/ic_3.png', { includeHiddenElements })) return 'two';
     return 'none';
   };
 
@@ -334,7 +334,7 @@ describe('the learning calendar page', () => {
       'SAT',
     ]);
     const shown = [0, 1, 2, 3].filter((n) => daysAgo(n).getMonth() === new Date().getMonth());
-    expect(shown.map(marker)).toEqual(shown.map((n) => (n === 1 || n === 2 ? 'one' : 'two')));
+    expect(shown.map((n) => marker(n))).toEqual(shown.map((n) => (n === 1 || n === 2 ? 'one' : 'two')));
     expect(screen.getByTestId(`calendar-day-${ymd(daysAgo(0))}`).props.accessibilityState.selected).toBe(true);
 
     const month = (d: Date) => d.toLocaleString('en-US', { month: 'long', year: 'numeric' });
@@ -390,7 +390,9 @@ describe('the learning calendar page', () => {
     await show(c, <MyLearnCalendar />);
     expect(c.service.requests).toEqual([]);
     expect(screen.getByTestId('offline-panel')).toBeTruthy();
-    expect(marker(0)).toBe('two');
+    // under the panel, out of the screen reader's reach
+    expect(marker(0)).toBe('not shown');
+    expect(marker(0, true)).toBe('two');
     expect(screen.queryByTestId('calendar-streak')).toBeNull();
   });
 });
