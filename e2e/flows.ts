@@ -1,5 +1,5 @@
 // The roads through the app that many browser tests take on their way to what they test:
-// signing in, the first-run tutorial, the ad sheet and the download of course 1A's pack.
+// signing in, the first-run tutorial, the ad sheet and panels, and the download of course 1A's pack.
 import type { Page } from 'playwright-core';
 import { signinData } from '../standin/api/signin';
 import { openApp, shown, sleep, tap, type TestStandin, waitForPath } from './harness';
@@ -86,4 +86,19 @@ export async function reachLessonList(page: Page, standin: TestStandin, choice: 
   await passTutorial(page);
   await closeAdSheetIfShown(page);
   await downloadCourse1A(page);
+}
+
+/** Scrolls a list a little, so that the ad panel of its page slides up, and waits until it is in place. */
+export async function adPanelUp(page: Page, list: string, panel: string): Promise<void> {
+  const box = (await shown(page, list).boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.wheel(0, 120);
+  await page.waitForFunction(
+    (id) => {
+      const el = [...document.querySelectorAll(`[data-testid="${id}"]`)].find((e) => (e as HTMLElement).offsetParent);
+      return !!el && Math.abs(el.getBoundingClientRect().bottom - window.innerHeight) < 1;
+    },
+    panel,
+    { timeout: 10_000 },
+  );
 }

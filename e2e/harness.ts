@@ -20,12 +20,15 @@
  * Recording tests launch a browser with a fake microphone, one per file played:
  * `setUpFile({ speaking: { fakeMic: '/abs/path/take.wav' } })` (or `launchBrowser` itself).
  * The app flows that many tests share (sign-in, the tutorial, a pack download) are in flows.ts.
+ * Every page watches for controls that Tab reaches inside a part marked hidden (a11yProbe.ts),
+ * and a test whose pages had one fails after it.
  *
  * Code that runs in the page: tsx names the functions it compiles through a helper that the
  * page lacks, so a function declared inside an `evaluate` or init-script callback fails there
  * with "__name is not defined". Pass init scripts as a string, and keep callbacks to
  * expressions without inner named functions.
  */
+import assert from 'node:assert/strict';
 import { spawn } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, readFileSync, rmdirSync, statSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
@@ -41,6 +44,7 @@ import {
 import { PNG } from 'pngjs';
 import { startStandin as startServer, type Standin, type StandinOptions } from '../standin/server';
 import type { LogEntry } from '../standin/state';
+import { A11Y_PROBE } from './a11yProbe';
 import { chromiumPath } from './browser';
 
 export const ROOT = resolve(__dirname, '..');
@@ -240,6 +244,11 @@ export interface TestPage {
 export interface TestBrowser {
   browser: Browser;
   /**
+   * The controls that Tab reaches inside a part marked hidden (aria-hidden without inert), as
+   * the pages of this browser had them since the last call, "route: control (inside part)".
+   */
+  takeHiddenFocusables(): Promise<string[]>;
+  /**
    * A page in a fresh context: empty profile (no OPFS, IndexedDB or storage), 390 x 844,
    * the microphone allowed, and the recorders of `mediaPlays` and `pathChanges` installed.
    */
@@ -271,8 +280,20 @@ export async function launchBrowser(opts: LaunchOptions = {}): Promise<TestBrows
   }
   const browser = await chromium.launch({ executablePath: chromiumPath(), args });
   const contexts = new Set<BrowserContext>();
+  let hiddenFocusables: string[] = [];
   return {
     browser,
+    async takeHiddenFocusables() {
+      // what the watchers saw but have not handed over yet
+      for (const c of contexts)
+        for (const p of c.pages()) {
+          const fresh = await p.evaluate('window.__a11yProbe ? window.__a11yProbe.flush() : []').catch(() => []);
+          hiddenFocusables.push(...(fresh as string[]));
+        }
+      const found = hiddenFocusables;
+      hiddenFocusables = [];
+      return found;
+    },
     async newPage(options = {}) {
       const context = await browser.newContext({
         viewport: { width: 390, height: 844 },
@@ -284,6 +305,8 @@ export async function launchBrowser(opts: LaunchOptions = {}): Promise<TestBrows
       contexts.add(context);
       context.on('close', () => contexts.delete(context));
       await context.addInitScript(RECORDERS);
+      await context.exposeBinding('__e2eHiddenFocus', (_source, found: string) => void hiddenFocusables.push(found));
+      await context.addInitScript(A11Y_PROBE);
       const page = await context.newPage();
       return { context, page };
     },
@@ -299,7 +322,8 @@ export type FileRun<K extends string> = { readonly standin: TestStandin } & { re
 /**
  * The stand-in and the browsers of a test file (`browsers` names each with its launch options):
  * started before its tests, one after another, and stopped after them, the browsers first.
- * The stand-in is reset after each test unless `reset` is false.
+ * The stand-in is reset after each test unless `reset` is false. After each test, a control
+ * that Tab reached inside a part marked hidden, on any page the test had on show, fails it.
  */
 export function setUpFile<K extends string>(
   browsers: Record<K, LaunchOptions>,
@@ -315,7 +339,12 @@ export function setUpFile<K extends string>(
     for (const name of names) await (run[name] as TestBrowser | undefined)?.close();
     await (run.standin as TestStandin | undefined)?.stop();
   });
-  if (opts.reset ?? true) afterEach(() => (run.standin as TestStandin).reset());
+  afterEach(async () => {
+    const hidden: string[] = [];
+    for (const name of names) hidden.push(...(await (run[name] as TestBrowser).takeHiddenFocusables()));
+    if (opts.reset ?? true) await (run.standin as TestStandin).reset();
+    assert.deepEqual(hidden, [], 'controls that Tab reaches inside parts marked hidden');
+  });
   return run as FileRun<K>;
 }
 

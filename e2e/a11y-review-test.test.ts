@@ -1,0 +1,121 @@
+// A member's road through a unit's review and test, checked for a keyboard and a screen reader
+// at each page state and dialog it passes (see audit.ts): the review's start page, an item, its
+// grade and the result list under its interstitial; the test's start page, each of its four
+// parts, an answer marked, and the completion page under its interstitial.
+//   node --import tsx --test e2e/a11y-review-test.test.ts
+import { join } from 'node:path';
+import { test } from 'node:test';
+import type { Page } from 'playwright-core';
+import { reviewData } from '../standin/api/review';
+import { Audit } from './audit';
+import { reachLessonList, seedMember } from './flows';
+import { ROOT, setUpFile, shown, sleep, tap, waitForPath } from './harness';
+
+const e2e = setUpFile({
+  /** The microphone hears the demo sentence said by a learner, then silence. */
+  speaking: { fakeMic: join(ROOT, 'e2e', 'fixtures', 'voice', 'learner.wav') },
+});
+
+/** Scrolls the lesson list to the unit's last entry, the review or the test, and presses it. */
+async function openUnitEntry(page: Page, id: 'review-11' | 'test-11'): Promise<void> {
+  const entry = shown(page, id);
+  for (let i = 0; i < 40 && (await entry.count()) === 0; i++) {
+    await page.mouse.move(195, 400);
+    await page.mouse.wheel(0, 400);
+    await sleep(120);
+  }
+  await entry.focus();
+  await page.keyboard.press('Enter');
+}
+
+/**
+ * The start page's button, once the key's reply has come. The run is cut to one item, or to one
+ * question of each kind, before it starts: every page state comes the same, sooner.
+ */
+async function start(page: Page, id: 'review' | 'test'): Promise<void> {
+  await page
+    .getByTestId(`${id}-start`)
+    .and(page.locator(':not([aria-disabled="true"])'))
+    .filter({ visible: true })
+    .waitFor({ timeout: 10_000 });
+  const data = reviewData(e2e.standin.server.state);
+  const key = data.issued.filter((i) => i.kind === id).at(-1)!.answer;
+  if (id === 'review') {
+    const run = data.reviews.get(key)!;
+    run.items = run.items.slice(0, 1);
+  } else {
+    const run = data.tests.get(key)!;
+    run.questions = run.questions.filter((q, i) => run.questions.findIndex((o) => o.kind === q.kind) === i);
+  }
+  await tap(page, `${id}-start`);
+}
+
+/** Waits until the options of the question on show take a tap (its audio has played). */
+async function optionsReady(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () => {
+      const tiles = [...document.querySelectorAll('[data-testid^="test-option-"]')].filter(
+        (e) => (e as HTMLElement).offsetParent && /^test-option-\d(:lit)?$/.test(e.getAttribute('data-testid')!),
+      );
+      return tiles.length > 0 && tiles.every((e) => e.getAttribute('aria-disabled') !== 'true');
+    },
+    undefined,
+    { timeout: 40_000, polling: 100 },
+  );
+}
+
+/** A result page's interstitial covers it once loaded: checks it, then closes it. */
+async function passInterstitial(page: Page, audit: Audit, state: string): Promise<void> {
+  const ad = page.getByTestId('fake-interstitial');
+  await ad.waitFor({ timeout: 5000 });
+  await audit.check(state, { tabWalk: true });
+  await page.getByTestId('fake-interstitial-close').click();
+  await ad.waitFor({ state: 'detached' });
+}
+
+test('a member: the review and the test of a unit', { timeout: 240_000 }, async (t) => {
+  seedMember(e2e.standin);
+  const { page } = await e2e.speaking.newPage();
+  const audit = new Audit(page);
+  await reachLessonList(page, e2e.standin, 'login-google');
+
+  // the review: its start page, an item, its grade, the result list
+  await openUnitEntry(page, 'review-11');
+  await waitForPath(page, '/review');
+  await shown(page, 'review-start').waitFor();
+  await audit.check('the review start');
+  await start(page, 'review');
+  await waitForPath(page, '/review_procedure');
+  await shown(page, 'review-target').filter({ hasText: '⦗' }).waitFor({ timeout: 10_000 });
+  await audit.check('the review, an item asked');
+  await shown(page, 'review-target').filter({ hasText: '파란색을 좋아해요.' }).waitFor({ timeout: 30_000 });
+  await audit.check('the review, an item graded');
+  await waitForPath(page, '/review_result', 30_000);
+  await shown(page, 'result-row-0').waitFor();
+  await passInterstitial(page, audit, 'the review results, the interstitial up');
+  await audit.check('the review results');
+  await tap(page, 'review-result-done');
+  await waitForPath(page, '/learn');
+
+  // the test: its start page, the four parts, an answer marked, the completion page
+  await openUnitEntry(page, 'test-11');
+  await waitForPath(page, '/test');
+  await shown(page, 'test-start').waitFor();
+  await audit.check('the test start');
+  await start(page, 'test');
+  for (const part of ['a', 'b', 'c', 'd']) {
+    await waitForPath(page, `/test_${part}`, 30_000);
+    await optionsReady(page);
+    const name = `the test part ${part.toUpperCase()}`;
+    await audit.check(`${name}, a question asked`, { tabWalk: part === 'a' });
+    await shown(page, 'test-option-0').click();
+    await page.locator('[data-testid^="test-mark-0:"]').filter({ visible: true }).waitFor();
+    await audit.check(`${name}, an answer marked`);
+  }
+  await waitForPath(page, '/test_complete', 20_000);
+  await shown(page, 'score-percent').waitFor();
+  await passInterstitial(page, audit, 'the test complete, the interstitial up');
+  await audit.check('the test complete');
+
+  audit.finish(t, 'a11y-review-test.test.ts');
+});
