@@ -34,10 +34,16 @@ export interface AxeViolation {
 export async function axeViolations(page: Page): Promise<AxeViolation[]> {
   if (!(await page.evaluate('typeof window.axe === "object"'))) await page.addScriptTag({ content: AXE_SOURCE });
   await probe(page);
+  // While a layer holds the page (a modal dialog, the menu over its dim layer) the page under it,
+  // its heading too, is inert by design: the level-one heading is asked for only when none is.
+  const heldHeading = await page.evaluate(`Array.from(document.querySelectorAll('h1, [role="heading"][aria-level="1"]'))
+    .some((el) => el.closest('[inert]') !== null)`);
+  const rules: Record<string, { enabled: false }> = { 'color-contrast': { enabled: false } };
+  if (heldHeading) rules['page-has-heading-one'] = { enabled: false };
   return page.evaluate(`axe
     .run(document, {
       runOnly: { type: 'tag', values: ${JSON.stringify(AXE_TAGS)} },
-      rules: { 'color-contrast': { enabled: false } },
+      rules: ${JSON.stringify(rules)},
     })
     .then((r) => r.violations.map((v) => ({
       id: v.id,

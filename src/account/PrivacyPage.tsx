@@ -6,7 +6,7 @@ import { useBackKey } from '../base/navigation';
 import { PageState, usePageContext, usePageState } from '../base/page';
 import type { RouteName } from '../base/routeNames';
 import { deleteMarker } from '../classLib/marker';
-import { hiddenUnless } from '../comm/accessibility';
+import { headerProps, hiddenUnless } from '../comm/accessibility';
 import { CloseGlyph } from '../comm/Glyphs';
 import { fonts } from '../comm/fonts';
 import { KoreanText } from '../comm/KoreanText';
@@ -131,9 +131,10 @@ function Row({ icon, text, onPress, testID }: { icon: string; text: string; onPr
   );
 }
 
-function Header({ text }: { text: string }) {
+/** A section's heading; the first one, "Settings", is the page's title. */
+function Header({ text, title = false }: { text: string; title?: boolean }) {
   return (
-    <Text style={styles.header} accessibilityRole="header">
+    <Text style={styles.header} {...(title ? headerProps : { accessibilityRole: 'header' })}>
       {text}
     </Text>
   );
@@ -217,7 +218,7 @@ export function PrivacyPage() {
           </View>
         </View>
         <ScrollView style={styles.list} contentContainerStyle={{ paddingBottom: insets.bottom }}>
-          <Header text={t('50')} />
+          <Header text={t('50')} title />
           <Row
             icon="icons/ic_notice.png"
             text={t('51')}

@@ -4,7 +4,14 @@ import React, { useEffect, useId, useRef, useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
-import { comboboxProps, decorativeProps, listboxProps, optionProps, tapAreaProps } from '../comm/accessibility';
+import {
+  comboboxProps,
+  decorativeProps,
+  headerProps,
+  listboxProps,
+  optionProps,
+  tapAreaProps,
+} from '../comm/accessibility';
 import { fonts } from '../comm/fonts';
 import { ModalDialog } from '../comm/ModalDialog';
 
@@ -50,7 +57,7 @@ export function TitleBar({ title, onBack, testID }: { title: string; onBack: () 
         >
           <BackArrowGlyph />
         </Pressable>
-        <Text style={styles.title} accessibilityRole="header" testID={`${testID}-title`} numberOfLines={1}>
+        <Text style={styles.title} {...headerProps} testID={`${testID}-title`} numberOfLines={1}>
           {title}
         </Text>
         <View style={styles.side} />

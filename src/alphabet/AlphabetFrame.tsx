@@ -1,5 +1,6 @@
 // What the four alphabet pages share: the title bar and the tab strip, and where their keys lead.
 import React from 'react';
+import { headerProps } from '../comm/accessibility';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 import type { Navigator } from '../base/navigation';
@@ -76,7 +77,7 @@ export function AlphabetTitleBar({ ctx, page }: { ctx: PageContext; page: Alphab
       >
         {hub ? <CloseGlyph /> : <BackArrow />}
       </Pressable>
-      <Text style={styles.title} numberOfLines={1} accessibilityRole="header" testID="alphabet-title">
+      <Text style={styles.title} numberOfLines={1} {...headerProps} testID="alphabet-title">
         {ctx.t('211')}
       </Text>
       <View style={styles.leftKey} />

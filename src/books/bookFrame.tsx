@@ -19,7 +19,7 @@ import { asset } from '../base/assets';
 import { type PageContext, PageState } from '../base/page';
 import type { RouteName } from '../base/routeNames';
 import { InfoContent } from '../classLib/InfoContent';
-import { hiddenUnless, tabProps } from '../comm/accessibility';
+import { headerProps, hiddenUnless, tabProps } from '../comm/accessibility';
 import { AnimationController, offset, type OffsetAnimation, slide } from '../comm/AnimationController';
 import type { BookType } from '../comm/bookTabMenu';
 import { BookTabMenuWidget, TocDimLayer } from '../comm/BookTabMenuWidget';
@@ -224,7 +224,7 @@ function TitleBar({ s }: { s: BookPageState }) {
       >
         <CloseGlyph color={PAGE_BLUE} />
       </Pressable>
-      <Text style={styles.titleText} numberOfLines={1} accessibilityRole="header">
+      <Text style={styles.titleText} numberOfLines={1} {...headerProps}>
         {s.title}
       </Text>
       <Pressable

@@ -47,7 +47,13 @@ export function ToastHost() {
   }, [Toast]);
   if (!Toast) return null;
   // Every toast is a "short" one; the default type would draw the library's own empty toast, a tab stop.
-  return <Toast.host config={config} type="short" />;
+  // A named region, so that a toast on show is inside a landmark like the rest of the page; it takes
+  // no taps itself.
+  return (
+    <View style={StyleSheet.absoluteFill} pointerEvents="box-none" role="region" accessibilityLabel="Notifications">
+      <Toast.host config={config} type="short" />
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({

@@ -1,5 +1,6 @@
 // What both conversation pages show above their lines: the title bar and the message bubble.
 import React from 'react';
+import { headerProps } from '../comm/accessibility';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { PageContext } from '../base/page';
 import { boldFont, fonts } from '../comm/fonts';
@@ -20,7 +21,7 @@ export function TitleBar({ title, onClose, closeTestID }: { title: string; onClo
       >
         <CloseGlyph />
       </Pressable>
-      <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>
+      <Text style={styles.title} {...headerProps} numberOfLines={1}>
         {title}
       </Text>
     </View>

@@ -43,6 +43,7 @@ import {
   type SpeakerIcon,
   VOICE_BAR,
 } from './conversationLayout';
+import { gradeLabel } from '../comm/gradeNames';
 import { MsgBubble, TitleBar } from './conversationParts';
 
 /** One line of a basic conversation page. */
@@ -252,6 +253,7 @@ export class learn_basic_main_State extends LessonStepState<BasicPhase, BasicEve
         return;
       case 'gradeIcon':
         comm.learn_basic_voic_change(f.icon);
+        this.announceGrade(f.icon);
         return;
       case 'showGrade':
         comm.showP();
@@ -282,6 +284,12 @@ export class learn_basic_main_State extends LessonStepState<BasicPhase, BasicEve
     const spec = { source: icon, height: 35 };
     if (side === 1) this.comm.learn_voic_s_img_l_1_change(spec);
     else this.comm.learn_voic_s_img_r_1_change(spec);
+  }
+
+  /** A take's grade shows where the learner's focus is not: the screen reader says it. */
+  private announceGrade(icon: string): void {
+    const name = gradeLabel(this.ctx, icon);
+    if (name !== '') this.ctx.platform.announcer.announce(name);
   }
 
   // ---- playback ----

@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { asset } from '../base/assets';
 import { useBackKey } from '../base/navigation';
 import { usePageContext, usePageState } from '../base/page';
+import { headerProps } from '../comm/accessibility';
 import { boldFont, fonts } from '../comm/fonts';
 import { KoreanText } from '../comm/KoreanText';
 import { useSpokenName } from '../comm/SpokenName';
@@ -164,7 +165,9 @@ export function learn_real_choice() {
         <View style={styles.note}>
           <Text style={styles.noteText}>{ctx.t('451')}</Text>
         </View>
-        <Text style={styles.question}>{ctx.t('145')}</Text>
+        <Text style={styles.question} {...headerProps}>
+          {ctx.t('145')}
+        </Text>
         {ready && (
           <View style={styles.cards}>
             <SpeakerCard

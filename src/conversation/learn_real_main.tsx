@@ -37,6 +37,7 @@ import {
   type RealPhase,
   realTransition,
 } from './realMachine';
+import { gradeLabel } from '../comm/gradeNames';
 import { ControlBar, DialogueList, PassDots } from './realDialogue';
 
 /** One line of the dialogue. */
@@ -251,6 +252,7 @@ export class learn_real_main_State extends LessonStepState<RealPhase, RealEvent,
       }
       case 'grade':
         comm.learn_real_voic_change(f.icon, f.line);
+        this.announceGrade(f.icon);
         return;
       case 'showGrade': {
         const line = f.line;
@@ -284,6 +286,12 @@ export class learn_real_main_State extends LessonStepState<RealPhase, RealEvent,
   protected override onClipEnd(e: ClipEnd): void {
     if (!this.mounted || e.stopped || e.playlist !== this.playlist) return;
     this.send({ type: 'clipEnded' });
+  }
+
+  /** A take's grade shows where the learner's focus is not: the screen reader says it. */
+  private announceGrade(icon: string): void {
+    const name = gradeLabel(this.ctx, icon);
+    if (name !== '') this.ctx.platform.announcer.announce(name);
   }
 
   // ---- playback ----

@@ -1,5 +1,6 @@
 import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { scrollRegionProps } from '../comm/accessibility';
 import { FetchView } from '../comm/FetchView';
 import { boldFont, fonts } from '../comm/fonts';
 import { RadarChart } from '../comm/RadarChart';
@@ -25,7 +26,8 @@ function Line({ label, value }: { label: string; value: string }) {
 export function buildListMyLearn(s: container_State) {
   const t = (k: string) => s.ctx.t(k);
   return (
-    <ScrollView testID="my-learn-tab">
+    // Texts only, nothing to focus: the list itself takes the keyboard's scrolling.
+    <ScrollView testID="my-learn-tab" {...scrollRegionProps(t('417'))}>
       <View style={styles.card}>
         <View style={styles.line}>
           <Text style={styles.name}>{s.nickname}</Text>

@@ -212,6 +212,9 @@ export class _ReviewProcedureState extends UnitRunState<
         return;
       case 'recordImage':
         this._recordImage = f.image === 'clock' ? CLOCK_ICON : f.image === 'mic' ? MIC_ICON : voiceGradeIcon(f.image);
+        // The grade of a take shows where the learner's focus is not: the screen reader says it.
+        if (f.image !== 'clock' && f.image !== 'mic')
+          this.ctx.platform.announcer.announce(gradeLabel(this.ctx, f.image));
         this.rebuild();
         return;
       case 'line':

@@ -6,7 +6,7 @@ import { asset } from '../base/assets';
 import { useBackKey } from '../base/navigation';
 import { PageState, usePageContext, usePageState } from '../base/page';
 import { FetchView, usePending } from '../comm/FetchView';
-import { decorativeProps, groupProps, pictureProps } from '../comm/accessibility';
+import { decorativeProps, groupProps, headerProps, pictureProps } from '../comm/accessibility';
 import { boldFont, fonts } from '../comm/fonts';
 import { CloseGlyph } from '../comm/Glyphs';
 import { KoreanText } from '../comm/KoreanText';
@@ -141,7 +141,7 @@ export function TestComplete() {
     <View style={styles.page} testID="test-complete-page">
       <View style={{ paddingTop: insets.top }}>
         <View style={styles.bar}>
-          <Text style={[styles.title, boldFont]} accessibilityRole="header">
+          <Text style={[styles.title, boldFont]} {...headerProps}>
             {ctx.t('164')}
           </Text>
           <Pressable

@@ -5,7 +5,7 @@ import { Image, ImageBackground, Pressable, StyleSheet, Text, View } from 'react
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { asset } from '../base/assets';
 import type { PageContext } from '../base/page';
-import { decorativeProps } from '../comm/accessibility';
+import { decorativeProps, headerProps } from '../comm/accessibility';
 import { boldFont, fonts } from '../comm/fonts';
 import { CloseGlyph } from '../comm/Glyphs';
 
@@ -30,7 +30,7 @@ export function TopBar({
   return (
     <View style={{ paddingTop: insets.top, backgroundColor: color }}>
       <View style={[styles.bar, { height }]}>
-        <Text style={[styles.barTitle, boldFont]} accessibilityRole="header" numberOfLines={1}>
+        <Text style={[styles.barTitle, boldFont]} {...headerProps} numberOfLines={1}>
           {title}
         </Text>
         <Pressable
@@ -77,7 +77,7 @@ export function UnitStart(p: UnitStartProps) {
   return (
     <View style={styles.page} testID={`${p.id}-page`}>
       <ImageBackground source={asset('images/learn_title.png')} style={styles.card} resizeMode="cover">
-        <Text style={[styles.cardTitle, boldFont]} accessibilityRole="header">
+        <Text style={[styles.cardTitle, boldFont]} {...headerProps}>
           {p.ctx.t(p.titleKey)}
         </Text>
         <Text style={styles.cardText}>{p.ctx.t(p.textKey)}</Text>

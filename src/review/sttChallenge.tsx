@@ -1,4 +1,5 @@
 import React from 'react';
+import { headerProps } from '../comm/accessibility';
 import { Platform, Pressable, StyleSheet, Text, type TextProps, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Path, Rect } from 'react-native-svg';
@@ -134,7 +135,7 @@ export function sttChallenge() {
     <TrialFrame>
       <View style={[styles.page, { paddingTop: insets.top }]} testID="stt-page">
         <View style={styles.result}>
-          <KoreanText style={styles.heading} accessibilityRole="header">
+          <KoreanText style={styles.heading} {...headerProps}>
             음성 인식 결과
           </KoreanText>
           <View style={styles.textArea}>

@@ -15,7 +15,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { asset } from '../base/assets';
 import type { PageContext } from '../base/page';
-import { decorativeProps, scrollRegionProps } from '../comm/accessibility';
+import { decorativeProps, headerProps, scrollRegionProps } from '../comm/accessibility';
 import { DocumentImage } from '../comm/DocumentImage';
 import { FetchView } from '../comm/FetchView';
 import { boldFont, fonts } from '../comm/fonts';
@@ -296,7 +296,7 @@ export function TestPartView({ s, ctx }: { s: TestPartState; ctx: PageContext })
         resizeMode="cover"
       >
         <View style={styles.titleBar}>
-          <Text style={[styles.title, boldFont]} accessibilityRole="header">
+          <Text style={[styles.title, boldFont]} {...headerProps}>
             {ctx.t('119')}
           </Text>
           <Pressable

@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useBackKey } from '../base/navigation';
 import { type PageContext, PageState } from '../base/page';
-import { tabProps } from '../comm/accessibility';
+import { headerProps, tabProps } from '../comm/accessibility';
 import { CommWidget, MenuDimLayer, openMenuFromHost } from '../comm/CommWidget';
 import { fonts } from '../comm/fonts';
 import { CloseGlyph, MenuGlyph } from '../comm/Glyphs';
@@ -121,7 +121,7 @@ function TitleBar({ s }: { s: StatsPageState }) {
         <CloseGlyph color="#8A8A8A" />
       </Pressable>
       <View style={styles.gap10} />
-      <Text style={styles.title} numberOfLines={1} accessibilityRole="header" testID="stats-title">
+      <Text style={styles.title} numberOfLines={1} {...headerProps} testID="stats-title">
         {s.ctx.t(s.page.titleKey)}
       </Text>
       <Pressable

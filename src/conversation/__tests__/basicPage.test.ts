@@ -148,6 +148,8 @@ describe('the listening and the speaking pass', () => {
       true,
       false,
     ]);
+    // the grade is said too, where the learner's focus is not
+    expect(h.app.platform.announcer.said).toEqual(['Excellent']);
     await h.tick(1800);
     expect(h.played().slice(-1)).toEqual(['1A/mp3/you1.mp3']);
   });
@@ -177,6 +179,7 @@ describe('the listening and the speaking pass', () => {
       'images/learn_basic_voic_c_4.png',
       true,
     ]);
+    expect(h.app.platform.announcer.said.at(-1)).toBe('Try again');
     // The partner line after 200 ms and its own 1800 ms.
     await h.tick(1999);
     expect(h.played().slice(-1)).toEqual([COMPLETION]);

@@ -1,3 +1,4 @@
+import { gradeName } from '../../comm/gradeNames';
 import { mountState, unmountState } from '../../base/page';
 import { flush, ok, type TestApp } from '../../base/testing';
 import { _ReviewProcedureState } from '../ReviewProcedure';
@@ -110,6 +111,7 @@ describe('the review run', () => {
     expect(s.phase.kind).toBe('graded');
     const graded = s.phase as Extract<ReviewPhase, { kind: 'graded' }>;
     expect(s._recordImage).toBe(`images/learn_basic_voic_c_${graded.grade}.png`);
+    expect(app.platform.announcer.said).toEqual([gradeName(graded.grade, 'en')]);
     expect(s.add_1_String).toBe('학생 단어1 학생');
 
     // The score is stored 4 s later, then the next item starts by itself.
