@@ -15,7 +15,7 @@ import { buildWebExport, ROOT } from './webExport.mjs';
 
 // Browser test files run side by side, each with its own stand-in and chromium, the longest
 // first: the suite takes as long as its longest file or its share of the rest, whichever is more.
-const E2E_CONCURRENCY = Number(process.env.E2E_CONCURRENCY) || Math.max(1, Math.min(3, Math.floor(cpus().length / 2)));
+const E2E_CONCURRENCY = Number(process.env.E2E_CONCURRENCY) || Math.max(1, Math.min(5, Math.floor(cpus().length / 2)));
 /** Seconds each browser test file took in its last green run here, and the known ones in the repository. */
 const E2E_MEASURED = join(ROOT, '.tmp', 'e2e-durations.json');
 const E2E_KNOWN = join(ROOT, 'tools', 'e2e-durations.json');
