@@ -8,25 +8,13 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { reviewData } from '../standin/api/review';
 import { Audit } from './audit';
-import { reachLessonList, seedMember } from './flows';
-import { ROOT, setUpFile, shown, sleep, tap, waitForPath } from './harness';
+import { closeInterstitial, openUnitEntry, reachLessonList, seedMember } from './flows';
+import { ROOT, setUpFile, shown, tap, waitForPath } from './harness';
 
 const e2e = setUpFile({
   /** The microphone hears the demo sentence said by a learner, then silence. */
   speaking: { fakeMic: join(ROOT, 'e2e', 'fixtures', 'voice', 'learner.wav') },
 });
-
-/** Scrolls the lesson list to the unit's last entry, the review or the test, and presses it. */
-async function openUnitEntry(page: Page, id: 'review-11' | 'test-11'): Promise<void> {
-  const entry = shown(page, id);
-  for (let i = 0; i < 40 && (await entry.count()) === 0; i++) {
-    await page.mouse.move(195, 400);
-    await page.mouse.wheel(0, 400);
-    await sleep(120);
-  }
-  await entry.focus();
-  await page.keyboard.press('Enter');
-}
 
 /**
  * The start page's button, once the key's reply has come. The run is cut to one item, or to one
@@ -64,15 +52,6 @@ async function optionsReady(page: Page): Promise<void> {
   );
 }
 
-/** A result page's interstitial covers it once loaded: checks it, then closes it. */
-async function passInterstitial(page: Page, audit: Audit, state: string): Promise<void> {
-  const ad = page.getByTestId('fake-interstitial');
-  await ad.waitFor({ timeout: 5000 });
-  await audit.check(state, { tabWalk: true });
-  await page.getByTestId('fake-interstitial-close').click();
-  await ad.waitFor({ state: 'detached' });
-}
-
 test('a member: the review and the test of a unit', { timeout: 240_000 }, async (t) => {
   seedMember(e2e.standin);
   const { page } = await e2e.speaking.newPage();
@@ -92,7 +71,7 @@ test('a member: the review and the test of a unit', { timeout: 240_000 }, async 
   await audit.check('the review, an item graded');
   await waitForPath(page, '/review_result', 30_000);
   await shown(page, 'result-row-0').waitFor();
-  await passInterstitial(page, audit, 'the review results, the interstitial up');
+  await closeInterstitial(page, () => audit.check('the review results, the interstitial up', { tabWalk: true }));
   await audit.check('the review results');
   await tap(page, 'review-result-done');
   await waitForPath(page, '/learn');
@@ -114,7 +93,7 @@ test('a member: the review and the test of a unit', { timeout: 240_000 }, async 
   }
   await waitForPath(page, '/test_complete', 20_000);
   await shown(page, 'score-percent').waitFor();
-  await passInterstitial(page, audit, 'the test complete, the interstitial up');
+  await closeInterstitial(page, () => audit.check('the test complete, the interstitial up', { tabWalk: true }));
   await audit.check('the test complete');
 
   audit.finish(t, 'a11y-review-test.test.ts');

@@ -10,7 +10,15 @@ import { describe, test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import { english as TEXT } from '../standin/data/ui_texts';
 import { Audit } from './audit';
-import { closeAdSheetIfShown, downloadCourse1A, openSignIn, passTutorial, seedMember, signIn } from './flows';
+import {
+  closeAdSheetIfShown,
+  closeInterstitial,
+  downloadCourse1A,
+  openSignIn,
+  passTutorial,
+  seedMember,
+  signIn,
+} from './flows';
 import { ROOT, setUpFile, shown, sleep, tap, waitForPath } from './harness';
 
 const e2e = setUpFile({
@@ -41,15 +49,14 @@ async function assertHeading(page: Page, name: string | RegExp): Promise<void> {
 
 /** An interstitial covers a step's intro once loaded, at most once a run: its close button takes it away. */
 async function closeInterstitialIfShown(page: Page, audit: Audit, state: string): Promise<void> {
-  const ad = page.getByTestId('fake-interstitial');
-  const came = await ad.waitFor({ timeout: 5000 }).then(
-    () => true,
-    () => false,
-  );
-  if (!came) return;
-  await audit.check(state, { tabWalk: true });
-  await page.getByTestId('fake-interstitial-close').click();
-  await ad.waitFor({ state: 'detached' });
+  const came = await page
+    .getByTestId('fake-interstitial')
+    .waitFor({ timeout: 5000 })
+    .then(
+      () => true,
+      () => false,
+    );
+  if (came) await closeInterstitial(page, () => audit.check(state, { tabWalk: true }));
 }
 
 describe('accessibility of the built pages', () => {

@@ -9,8 +9,19 @@ import { describe, test } from 'node:test';
 import { format } from 'date-fns/format';
 import type { Page } from 'playwright-core';
 import { english as TEXT } from '../standin/data/ui_texts';
-import { reachLessonList, seedMember } from './flows';
-import { type MediaEvent, mediaPlays, ROOT, setUpFile, shown, tap, waitForPath, waitForPlays } from './harness';
+import { closeInterstitial, reachLessonList, seedMember } from './flows';
+import {
+  isAsset,
+  isNative,
+  type MediaEvent,
+  mediaPlays,
+  ROOT,
+  setUpFile,
+  shown,
+  tap,
+  waitForPath,
+  waitForPlays,
+} from './harness';
 
 const VOICE = join(ROOT, 'e2e', 'fixtures', 'voice');
 
@@ -21,14 +32,6 @@ const e2e = setUpFile({
   speaking: { fakeMic: join(VOICE, 'learner.wav') },
 });
 
-/** The intro's interstitial: it covers the page once loaded; its close button takes it away. */
-async function closeInterstitial(page: Page): Promise<void> {
-  const ad = page.getByTestId('fake-interstitial');
-  await ad.waitFor({ timeout: 5000 });
-  await page.getByTestId('fake-interstitial-close').click();
-  await ad.waitFor({ state: 'detached' });
-}
-
 /** From the lesson list into the first lesson, and by its step tab to a conversation intro. */
 async function openStep(page: Page, tab: 2 | 3, route: string): Promise<void> {
   await tap(page, 'lesson-0');
@@ -38,9 +41,6 @@ async function openStep(page: Page, tab: 2 | 3, route: string): Promise<void> {
   await closeInterstitial(page);
 }
 
-const isAsset = (p: MediaEvent, name: string) =>
-  new RegExp(`/images/${name.replace('.', '(\\.[0-9a-f]+)?\\.')}`).test(p.src);
-const isNative = (p: MediaEvent) => p.src.startsWith('blob:');
 const beeps = (plays: MediaEvent[]) => plays.filter((p) => isAsset(p, 'start.mp3')).length;
 
 /** The stand-in's log of a path, as "query" strings with the credentials masked. */

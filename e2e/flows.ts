@@ -1,5 +1,6 @@
 // The roads through the app that many browser tests take on their way to what they test:
-// signing in, the first-run tutorial, the ad sheet and panels, and the download of course 1A's pack.
+// signing in, the first-run tutorial, the ad sheet and panels, the download of course 1A's pack,
+// a page's interstitial and a unit's review or test entry.
 import type { Page } from 'playwright-core';
 import { signinData } from '../standin/api/signin';
 import { openApp, shown, sleep, tap, type TestStandin, waitForPath } from './harness';
@@ -101,4 +102,32 @@ export async function adPanelUp(page: Page, list: string, panel: string): Promis
     panel,
     { timeout: 10_000 },
   );
+}
+
+/**
+ * An intro's or result page's interstitial covers it once loaded; `check` looks at it before its
+ * close button takes it away.
+ */
+export async function closeInterstitial(page: Page, check?: () => Promise<void>): Promise<void> {
+  const ad = page.getByTestId('fake-interstitial');
+  await ad.waitFor({ timeout: 5000 });
+  await check?.();
+  await page.getByTestId('fake-interstitial-close').click();
+  await ad.waitFor({ state: 'detached' });
+}
+
+/**
+ * The lesson list is long: scroll until the unit's review or test entry after the 12th lesson
+ * shows, then press it. It is the list's last row, which the list's banner panel may cover: the
+ * key press reaches it all the same.
+ */
+export async function openUnitEntry(page: Page, id: 'review-11' | 'test-11'): Promise<void> {
+  const entry = shown(page, id);
+  for (let i = 0; i < 40 && (await entry.count()) === 0; i++) {
+    await page.mouse.move(195, 400);
+    await page.mouse.wheel(0, 400);
+    await sleep(120);
+  }
+  await entry.focus();
+  await page.keyboard.press('Enter');
 }

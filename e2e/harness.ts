@@ -365,6 +365,12 @@ export interface MediaEvent {
   error?: string;
 }
 
+/** Whether `p` played the app asset `name` (its bundled URL may carry a content hash). */
+export const isAsset = (p: MediaEvent, name: string) =>
+  new RegExp(`/images/${name.replace('.', '(\\.[0-9a-f]+)?\\.')}`).test(p.src);
+/** Whether `p` played a file of the documents folder (a native voice or a take). */
+export const isNative = (p: MediaEvent) => p.src.startsWith('blob:');
+
 export interface PathChange {
   path: string;
   /** Date.now() in the page. */

@@ -10,8 +10,19 @@ import type { Page } from 'playwright-core';
 import { voiceGrade } from '../src/classLib/voiceGrade';
 import { reviewData } from '../standin/api/review';
 import { english as TEXT } from '../standin/data/ui_texts';
-import { reachLessonList, seedMember } from './flows';
-import { type MediaEvent, mediaPlays, ROOT, setUpFile, shown, sleep, tap, waitForPath, waitForPlays } from './harness';
+import { closeInterstitial, openUnitEntry, reachLessonList, seedMember } from './flows';
+import {
+  isAsset,
+  isNative,
+  mediaPlays,
+  ROOT,
+  setUpFile,
+  shown,
+  sleep,
+  tap,
+  waitForPath,
+  waitForPlays,
+} from './harness';
 
 const VOICE = join(ROOT, 'e2e', 'fixtures', 'voice');
 
@@ -21,26 +32,6 @@ const e2e = setUpFile({
   /** The microphone hears nothing. */
   silent: { fakeMic: join(VOICE, 'silence.wav') },
 });
-
-const isAsset = (p: MediaEvent, name: string) =>
-  new RegExp(`/images/${name.replace('.', '(\\.[0-9a-f]+)?\\.')}`).test(p.src);
-const isNative = (p: MediaEvent) => p.src.startsWith('blob:');
-
-/**
- * The lesson list is long: scroll until the unit's review or test entry after the 12th lesson
- * shows, then press it. It is the list's last row, which the list's banner panel may cover: the
- * key press reaches it all the same.
- */
-async function openUnitEntry(page: Page, id: 'review-11' | 'test-11'): Promise<void> {
-  const entry = shown(page, id);
-  for (let i = 0; i < 40 && (await entry.count()) === 0; i++) {
-    await page.mouse.move(195, 400);
-    await page.mouse.wheel(0, 400);
-    await sleep(120);
-  }
-  await entry.focus();
-  await page.keyboard.press('Enter');
-}
 
 /** The start page's button once the key's reply has come. */
 async function start(page: Page, id: 'review' | 'test'): Promise<void> {
@@ -54,14 +45,6 @@ async function start(page: Page, id: 'review' | 'test'): Promise<void> {
     { timeout: 10_000 },
   );
   await button.click();
-}
-
-/** A result page's interstitial covers it once loaded; its close button takes it away. */
-async function closeInterstitial(page: Page): Promise<void> {
-  const ad = page.getByTestId('fake-interstitial');
-  await ad.waitFor({ timeout: 5000 });
-  await page.getByTestId('fake-interstitial-close').click();
-  await ad.waitFor({ state: 'detached' });
 }
 
 const lastKey = (kind: 'review' | 'test') =>

@@ -6,9 +6,11 @@ import assert from 'node:assert/strict';
 import { join } from 'node:path';
 import { describe, test } from 'node:test';
 import { english as TEXT } from '../standin/data/ui_texts';
-import { reachLessonList, seedMember } from './flows';
+import { closeInterstitial, reachLessonList, seedMember } from './flows';
 import {
   announcements,
+  isAsset,
+  isNative,
   currentPath,
   type MediaEvent,
   mediaPlays,
@@ -19,16 +21,7 @@ import {
   waitForPath,
   waitForPlays,
 } from './harness';
-import {
-  chartPoints,
-  closeInterstitial,
-  isAsset,
-  isNative,
-  resultCardOf,
-  SENTENCES,
-  VOICE,
-  wordsToSentenceIntro,
-} from './sentenceParts';
+import { chartPoints, resultCardOf, SENTENCES, VOICE, wordsToSentenceIntro } from './sentenceParts';
 
 const e2e = setUpFile({
   /** The microphone hears the demo sentence said by a learner (learner.wav), then silence. */

@@ -7,18 +7,20 @@ import assert from 'node:assert/strict';
 import { join } from 'node:path';
 import { describe, test } from 'node:test';
 import { english as TEXT } from '../standin/data/ui_texts';
-import { reachLessonList, seedMember } from './flows';
-import { announcements, mediaPlays, setUpFile, shown, sleep, tap, waitForPath, waitForPlays } from './harness';
+import { closeInterstitial, reachLessonList, seedMember } from './flows';
 import {
-  chartPoints,
-  closeInterstitial,
+  announcements,
   isAsset,
   isNative,
-  resultCardOf,
-  SENTENCES,
-  VOICE,
-  wordsToSentenceIntro,
-} from './sentenceParts';
+  mediaPlays,
+  setUpFile,
+  shown,
+  sleep,
+  tap,
+  waitForPath,
+  waitForPlays,
+} from './harness';
+import { chartPoints, resultCardOf, SENTENCES, VOICE, wordsToSentenceIntro } from './sentenceParts';
 
 const e2e = setUpFile({
   /** The microphone hears the demo sentence said by a learner (learner.wav), then silence. */

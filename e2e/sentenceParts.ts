@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
-import { type MediaEvent, ROOT, shown, sleep, tap, waitForPath } from './harness';
+import { ROOT, shown, sleep, tap, waitForPath } from './harness';
 
 export const VOICE = join(ROOT, 'e2e', 'fixtures', 'voice');
 
@@ -21,18 +21,6 @@ export async function wordsToSentenceIntro(page: Page): Promise<void> {
   await tap(page, 'word-next');
   await waitForPath(page, '/learn_sentence');
 }
-
-/** The intro's interstitial: it covers the page once loaded; its close button takes it away. */
-export async function closeInterstitial(page: Page): Promise<void> {
-  const ad = page.getByTestId('fake-interstitial');
-  await ad.waitFor({ timeout: 5000 });
-  await page.getByTestId('fake-interstitial-close').click();
-  await ad.waitFor({ state: 'detached' });
-}
-
-export const isAsset = (p: MediaEvent, name: string) =>
-  new RegExp(`/images/${name.replace('.', '(\\.[0-9a-f]+)?\\.')}`).test(p.src);
-export const isNative = (p: MediaEvent) => p.src.startsWith('blob:');
 
 /** The points a contour chart draws, each a circle. */
 export async function chartPoints(page: Page, id: string): Promise<number> {
