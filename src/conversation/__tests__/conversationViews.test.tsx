@@ -33,6 +33,25 @@ const hidden = (el: { props: Record<string, unknown>; parent: unknown }): boolea
   return false;
 };
 
+/**
+ * Basic conversation opened at its last page, on to the learner's line "사과 주세요." with its
+ * blank over "사과", after a partner line and a picture.
+ */
+async function openAtLearnerLine(): Promise<void> {
+  const a = testApp();
+  a.ctx.comm.openBasicMainAtLast = true;
+  a.service.on('content_learn_basic_main.php', [
+    basicLine('C', 'you'),
+    basicLine('A', 'pic'),
+    basicLine('B', '사과', { add_1: '사과 주세요.', add_6: '사과', add_4: 'R' }),
+  ]);
+  renderInApp(a, React.createElement(learn_basic_main));
+  await settle();
+  await settle(1800);
+  await act(async () => a.platform.audioPlayers.playing!.finish());
+  await settle(2000);
+}
+
 describe('the blank of a learner line', () => {
   it.each([
     ['two syllables once', '사과 주세요.', '사과', '⦗    ⦘ 주세요.'],
@@ -75,18 +94,7 @@ describe('the basic conversation page', () => {
   });
 
   it('the blue bubble hides the learner line with its blank; its controls carry roles and names', async () => {
-    const a = testApp();
-    a.ctx.comm.openBasicMainAtLast = true;
-    a.service.on('content_learn_basic_main.php', [
-      basicLine('C', 'you'),
-      basicLine('A', 'pic'),
-      basicLine('B', '사과', { add_1: '사과 주세요.', add_6: '사과', add_4: 'R' }),
-    ]);
-    renderInApp(a, React.createElement(learn_basic_main));
-    await settle();
-    await settle(1800);
-    await act(async () => a.platform.audioPlayers.playing!.finish());
-    await settle(2000);
+    await openAtLearnerLine();
     expect(screen.getByTestId('blue-2')).toBeTruthy();
     expect(screen.getByText('⦗    ⦘ 주세요.')).toBeTruthy();
     expect(screen.getByTestId('speaker-2').props.accessibilityRole).toBe('button');
@@ -193,18 +201,7 @@ describe('the conversation pages on Android', () => {
   afterEach(() => jest.restoreAllMocks());
 
   it("keep the words of the partner's line and of the learner's blanked line whole", async () => {
-    const a = testApp();
-    a.ctx.comm.openBasicMainAtLast = true;
-    a.service.on('content_learn_basic_main.php', [
-      basicLine('C', 'you'),
-      basicLine('A', 'pic'),
-      basicLine('B', '사과', { add_1: '사과 주세요.', add_6: '사과', add_4: 'R' }),
-    ]);
-    renderInApp(a, React.createElement(learn_basic_main));
-    await settle();
-    await settle(1800);
-    await act(async () => a.platform.audioPlayers.playing!.finish());
-    await settle(2000);
+    await openAtLearnerLine();
     expect(screen.getByText(`you 주${WJ}세${WJ}요.`)).toBeTruthy();
     expect(screen.getByText(`⦗    ⦘ 주${WJ}세${WJ}요.`)).toBeTruthy();
     // the reading aid and the meaning are no Korean
