@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useRef } from 'react';
+import { createContext, useContext, useEffect, useLayoutEffect, useRef } from 'react';
 import type { RouteName } from './routeNames';
 
 /** Pages move only by route name: a page replaces itself, or a few push a page on top. Nothing pops. */
@@ -19,9 +19,17 @@ export interface PageStack extends Navigator {
 
 let stack: PageStack | null = null;
 
-/** The frame hands over its page stack (null when it goes). */
-export function installPageStack(s: PageStack | null): void {
-  stack = s;
+/**
+ * The frame hands over its page stack while it stands: before the pages' own effects run, so
+ * that a page that moves on at once finds it.
+ */
+export function useInstalledPageStack(s: PageStack): void {
+  useLayoutEffect(() => {
+    stack = s;
+    return () => {
+      stack = null;
+    };
+  }, [s]);
 }
 
 /** The app's navigator: every move goes to the frame's page stack; before the frame stands, none does. */

@@ -10,7 +10,8 @@ export function useAnnouncement(text: string): void {
   const services = useContext(ServicesContext);
   const shown = useContext(PageShownContext);
   useEffect(() => {
-    if (shown && text.trim() !== '') services?.platform.announcer.announce(text);
+    // the announcer itself passes over a blank text
+    if (shown) services?.platform.announcer.announce(text);
   }, [text, shown, services]);
 }
 

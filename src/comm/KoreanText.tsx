@@ -1,5 +1,6 @@
 import React from 'react';
 import { Platform, Text, type TextProps } from 'react-native';
+import { HANGUL } from '../platform/hangulRuns';
 
 // Screen readers pick their voice by the text's language: on the web by the element's lang,
 // on iOS by accessibilityLanguage. React Native's types do not know the web's `lang`.
@@ -27,7 +28,6 @@ if (Platform.OS === 'web' && typeof document !== 'undefined' && !document.getEle
 /** Props that mark a text as Korean, and break its lines between words where the platform can. */
 export const koreanTextProps = marks as Partial<TextProps>;
 
-const HANGUL = /[\u1100-\u11FF\u3130-\u318F\uA960-\uA97F\uAC00-\uD7A3\uD7B0-\uD7FF]/;
 const WORD_JOINER = '\u2060';
 
 /** Puts a word joiner between each two Hangul letters in a row: a line can then break only between words. */

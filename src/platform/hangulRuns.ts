@@ -1,4 +1,5 @@
-const HANGUL = /[\u1100-\u11FF\u3130-\u318F\uA960-\uA97F\uAC00-\uD7A3\uD7B0-\uD7FF]/;
+/** One Hangul letter: a syllable, a jamo or a compatibility jamo. */
+export const HANGUL = /[\u1100-\u11FF\u3130-\u318F\uA960-\uA97F\uAC00-\uD7A3\uD7B0-\uD7FF]/;
 /** Characters that belong to whichever run they stand in: spaces and punctuation. */
 const NEUTRAL = /[\s.,;:!?'"“”‘’()[\]{}\-–—/%0-9]/;
 

@@ -3,7 +3,7 @@ import { Animated, Easing } from 'react-native';
 // The slides (offsets following a controller) are in slide.ts, apart from the controller: the
 // shared store builds slides, and it must not bring the whole animation library along with it
 // (only the pages that make controllers need that).
-export { offset, slide, slideCurve, type Offset, type OffsetAnimation } from './slide';
+export { offset, slide, type Offset, type OffsetAnimation } from './slide';
 
 export type AnimationStatus = 'dismissed' | 'forward' | 'completed' | 'reverse';
 export type StatusListener = (status: AnimationStatus) => void;

@@ -6,13 +6,12 @@ import {
   type Theme,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import React, { useLayoutEffect, useState } from 'react';
-import { installPageStack, type PageStack } from '../base/navigation';
+import React, { useState } from 'react';
+import { type PageStack, useInstalledPageStack } from '../base/navigation';
 import { ROUTE_NAMES, type RouteName, SPLASH_SCREEN } from '../base/routeNames';
 import type { AppStackProps } from './AppStack';
 import { PAGE_BACKGROUND, PageFrame } from './PageFrame';
-import { RouteMoves } from './routeMoves';
-import { loadRoute, routePage } from './routes';
+import { routeMoves, routePage } from './routes';
 
 export type { AppStackProps } from './AppStack';
 
@@ -26,13 +25,9 @@ const theme: Theme = {
 
 /** The phones' page stack: the native stack, its moves waiting for their pages' modules as on the web. */
 function nativePageStack(): PageStack {
-  const moves = new RouteMoves({
-    load: loadRoute,
-    isLoaded: (name) => routePage(name) !== undefined,
-    apply(kind, name) {
-      if (!navigationRef.isReady()) return;
-      navigationRef.dispatch(kind === 'push' ? StackActions.push(name) : StackActions.replace(name));
-    },
+  const moves = routeMoves((kind, name) => {
+    if (!navigationRef.isReady()) return;
+    navigationRef.dispatch(kind === 'push' ? StackActions.push(name) : StackActions.replace(name));
   });
   return {
     replaceRoute: (name) => moves.move('replace', name),
@@ -58,10 +53,7 @@ const screens = ROUTE_NAMES.map((name: RouteName) => ({ name, component: screen(
 export function AppStack({ home: Home, onPageShown }: AppStackProps) {
   const [stack] = useState(nativePageStack);
   const [Splash] = useState(() => screen(() => Home));
-  useLayoutEffect(() => {
-    installPageStack(stack);
-    return () => installPageStack(null);
-  }, [stack]);
+  useInstalledPageStack(stack);
   return (
     <NavigationContainer
       ref={navigationRef}

@@ -1,10 +1,10 @@
-import React, { type ComponentType, useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
+import React, { type ComponentType, useEffect, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { installPageStack, type PageStack } from '../base/navigation';
+import { type PageStack, useInstalledPageStack } from '../base/navigation';
 import { type RouteName, SPLASH_SCREEN } from '../base/routeNames';
 import { PAGE_BACKGROUND, PageFrame } from './PageFrame';
-import { RouteMoves, type MoveKind } from './routeMoves';
-import { loadRoute, routePage } from './routes';
+import type { MoveKind } from './routeMoves';
+import { routeMoves, routePage } from './routes';
 import { showRouteInUrl } from './webHistory';
 
 export interface AppStackProps {
@@ -24,15 +24,11 @@ interface Entry {
  * needs no navigation library: every page of the stack stays mounted (as a phone's stack keeps
  * them) and only the top one is shown. A move waits for its page's bundle (see RouteMoves).
  */
-export class WebPageStack implements PageStack {
+class WebPageStack implements PageStack {
   entries: readonly Entry[] = [{ key: 'splash', name: SPLASH_SCREEN }];
   private n = 0;
   private readonly listeners = new Set<() => void>();
-  readonly moves = new RouteMoves({
-    load: loadRoute,
-    isLoaded: (name) => routePage(name) !== undefined,
-    apply: (kind, name) => this.apply(kind, name),
-  });
+  private readonly moves = routeMoves((kind, name) => this.apply(kind, name));
 
   replaceRoute(name: RouteName): void {
     this.moves.move('replace', name);
@@ -60,11 +56,7 @@ export class WebPageStack implements PageStack {
 
 export function AppStack({ home: Home, onPageShown }: AppStackProps) {
   const [stack] = useState(() => new WebPageStack());
-  // Before the pages' own effects run, so that a page that moves on at once finds the stack.
-  useLayoutEffect(() => {
-    installPageStack(stack);
-    return () => installPageStack(null);
-  }, [stack]);
+  useInstalledPageStack(stack);
   const entries = useSyncExternalStore(stack.subscribe, () => stack.entries);
   const top = entries[entries.length - 1];
   useEffect(() => {

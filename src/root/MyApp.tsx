@@ -13,16 +13,14 @@ import { installWebHistory } from './webHistory';
 
 fitWindowToColumn();
 
-const ignore = () => undefined;
-
 /** The app frame: portrait, the light theme, the splash as home page and the route table. */
 export function MyApp({
   services,
-  onPageShown = ignore,
+  onPageShown,
 }: {
   services: AppServices;
   /** Told of each page that comes on show (the prefetching of the next pages' bundles). */
-  onPageShown?: (name: string) => void;
+  onPageShown: (name: string) => void;
 }) {
   useEffect(() => {
     services.platform.orientation.lockPortrait().catch(() => undefined);

@@ -31,7 +31,7 @@ export function PageFrame({
     const head = services.platform.documentHead;
     return head.watchHeading(ref.current, (heading) => {
       head.setTitle(documentTitle(route, heading));
-      head.setLanguage(appLanguage(services.stores.comm));
+      head.setLanguage(appLanguage(services.stores.comm, services.platform.deviceLocales.preferred()));
     });
   }, [shown, services, route]);
   return (

@@ -42,11 +42,6 @@ export class RouteMoves {
       });
   }
 
-  /** Resolves once the moves asked for so far are carried out (for tests). */
-  settled(): Promise<void> {
-    return this.chain;
-  }
-
   private async loaded(name: RouteName): Promise<void> {
     const wait = this.o.wait ?? ((ms: number) => new Promise<void>((done) => setTimeout(done, ms)));
     for (;;) {

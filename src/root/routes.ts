@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 import type { RouteName } from '../base/routeNames';
+import { type MoveKind, RouteMoves } from './routeMoves';
 import { login } from '../signin/login';
 
 type Pages = Record<string, ComponentType>;
@@ -138,6 +139,11 @@ export async function loadRoute(name: RouteName): Promise<ComponentType> {
   const Page = (await loadArea(area))[page];
   if (!Page) throw new Error(`the ${area} pages have no ${page}`);
   return Page;
+}
+
+/** Moves between routes, each carried out by `apply` once its route's page is loaded. */
+export function routeMoves(apply: (kind: MoveKind, name: RouteName) => void): RouteMoves {
+  return new RouteMoves({ load: loadRoute, isLoaded: (name) => routePage(name) !== undefined, apply });
 }
 
 // The sign-in page comes with the frame: it is there before anything asks for it.

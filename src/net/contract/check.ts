@@ -39,9 +39,14 @@ function difference(expected: readonly string[], got: readonly string[]): { scor
   };
 }
 
-/** Whether a request carries every value a row's given keys take. */
-function takesValues(row: EndpointRow, valueOf: (key: string) => string | undefined): boolean {
-  return Object.entries(row.given ?? {}).every(([k, values]) => !values || values.includes(valueOf(k) ?? ''));
+/** The first of a row's given keys whose value in the request is none the row takes, with those it takes. */
+function refusedValue(
+  row: EndpointRow,
+  valueOf: (key: string) => string | undefined,
+): [key: string, takes: readonly string[]] | undefined {
+  for (const [k, takes] of Object.entries(row.given ?? {}))
+    if (takes && !takes.includes(valueOf(k) ?? '')) return [k, takes];
+  return undefined;
 }
 
 /** Why a request whose keys fit `rows` carries values none of them takes. */
@@ -50,8 +55,8 @@ function valuesDiffer(
   valueOf: (key: string) => string | undefined,
 ): string {
   const parts = rows.map(([name, row]) => {
-    const [key, values] = Object.entries(row.given ?? {}).find(([k, v]) => v && !v.includes(valueOf(k) ?? ''))!;
-    return `"${key}" ${(values ?? []).map((v) => `"${v}"`).join(' or ')} (as "${name}")`;
+    const [key, takes] = refusedValue(row, valueOf)!;
+    return `"${key}" ${takes.map((v) => `"${v}"`).join(' or ')} (as "${name}")`;
   });
   const keys = [...new Set(rows.flatMap(([, row]) => Object.keys(row.given ?? {})))];
   const sent = keys.map((k) => `"${k}" "${valueOf(k) ?? ''}"`).join(', ');
@@ -78,7 +83,7 @@ export function checkKeys<R extends EndpointRow>(
     if (d.score === 0) fitting.push([name, row]);
     else if (!closest || d.score < closest.score) closest = { name, ...d };
   }
-  const taking = fitting.find(([, row]) => !valueOf || takesValues(row, valueOf));
+  const taking = fitting.find(([, row]) => !valueOf || !refusedValue(row, valueOf));
   if (taking) return { ok: true, name: taking[0], row: taking[1] };
   if (fitting.length) return { ok: false, error: valuesDiffer(fitting, valueOf!) };
   const c = closest!;

@@ -15,9 +15,13 @@ function fileOf(path: string): File {
   return new File(Paths.document, ...parts);
 }
 
+/** Makes the folder of `parts` and those above it, as needed (none for the documents folder itself). */
+function makeFolder(parts: string[]): void {
+  if (parts.length > 0) dirOf(parts).create({ intermediates: true, idempotent: true });
+}
+
 function ensureParent(path: string): void {
-  const parts = splitDocPath(path);
-  if (parts.length > 1) dirOf(parts.slice(0, -1)).create({ intermediates: true, idempotent: true });
+  makeFolder(splitDocPath(path).slice(0, -1));
 }
 
 /**
@@ -131,8 +135,7 @@ export const documents: DocumentsFolder = {
   },
 
   async mkdir(path) {
-    const parts = splitDocPath(path);
-    if (parts.length > 0) dirOf(parts).create({ intermediates: true, idempotent: true });
+    makeFolder(splitDocPath(path));
   },
 
   async remove(path) {

@@ -152,7 +152,6 @@ function hold(layer: unknown, options: ModalLayerOptions = {}): () => void {
     released = true;
     holds.splice(holds.indexOf(h), 1);
     apply();
-    if (holds.length === 0) observer?.disconnect();
     const now = document.activeElement;
     const lost = !now || now === document.body || !now.isConnected || layer.contains(now);
     if (!lost) return;
