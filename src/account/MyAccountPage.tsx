@@ -70,7 +70,7 @@ export interface Info {
 /** The native voices: "G" the female one, "M" the male one. */
 export type Voice = 'G' | 'M';
 
-type Machine<P extends { kind: string }, E extends { type: string }, F> = StepMachine<P, E, F>;
+type Machine<P extends { kind: string }, E extends { type: string }, F extends { type: string }> = StepMachine<P, E, F>;
 type FieldMachine = Machine<FieldPhase, FieldEvent, FieldEffect>;
 type ChoiceMachine<V> = Machine<ChoicePhase<V>, ChoiceEvent<V>, ChoiceEffect<V>>;
 

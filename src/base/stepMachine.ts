@@ -12,16 +12,6 @@ export interface Step<P, F> {
  */
 export type Transition<P, E, F> = (phase: P, event: E) => Step<P, F> | null;
 
-/** An effect's name in the log: its `type`, or the `kind` of the machines that name their effects so. */
-function effectName(effect: unknown): string {
-  if (typeof effect === 'object' && effect !== null) {
-    const named = effect as { type?: unknown; kind?: unknown };
-    if (typeof named.type === 'string') return named.type;
-    if (typeof named.kind === 'string') return named.kind;
-  }
-  return String(effect);
-}
-
 /**
  * Holds a page's phase and applies events through its pure transition function.
  *
@@ -32,7 +22,7 @@ function effectName(effect: unknown): string {
  * - Each effect runs on its own: one that throws is logged with the machine's name and the
  *   effect's type, and the effects after it still run. A transition that throws changes nothing.
  */
-export class StepMachine<P extends { kind: string }, E extends { type: string }, F> {
+export class StepMachine<P extends { kind: string }, E extends { type: string }, F extends { type: string }> {
   private current: P;
   private readonly reported = new Set<string>();
   private readonly waiting: E[] = [];
@@ -92,7 +82,7 @@ export class StepMachine<P extends { kind: string }, E extends { type: string },
       try {
         this.perform(effect);
       } catch (e) {
-        debugLog(`${this.name}: ${effectName(effect)} failed`, e);
+        debugLog(`${this.name}: ${effect.type} failed`, e);
       }
     }
     return true;

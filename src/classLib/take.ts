@@ -7,9 +7,6 @@ import type { Recorder, RecorderReading } from '../platform/recorder/types';
 /** The start cue, before a take, and the completion cue, at its end. */
 export const START_CUE = 'images/start.mp3';
 export const COMPLETION_CUE = 'images/completion.mp3';
-/** The same two under the names the recording pages give them. */
-export const otherFilename_1 = START_CUE;
-export const otherFilename_2 = COMPLETION_CUE;
 
 export const PROGRESS_INTERVAL_MS = 10;
 export const LONG_TIMER_MS = 8000;
@@ -99,7 +96,7 @@ export class Take {
 
   /** Plays the start cue. */
   playStartCue(): Promise<void> {
-    return this.config.cues.playCue(otherFilename_1).catch((e) => debugLog('take: the start cue failed', e));
+    return this.config.cues.playCue(START_CUE).catch((e) => debugLog('take: the start cue failed', e));
   }
 
   /** Starts a take into `path`; true once it records, false when it did not start. */
@@ -167,7 +164,7 @@ export class Take {
     this.config.beforeStop?.();
     const stopped = this.stopRecording();
     this.config.beforeCue?.();
-    void this.config.cues.playCue(otherFilename_2).catch((e) => debugLog('take: the completion cue failed', e));
+    void this.config.cues.playCue(COMPLETION_CUE).catch((e) => debugLog('take: the completion cue failed', e));
     this.config.onEnded?.({ path: this.pathUserAudio, reason, stopped });
   }
 

@@ -20,8 +20,7 @@ export function voiceGradeIcon(grade: VoiceGrade): string {
 
 /** The grade a grade icon shows, or null for another picture. */
 export function gradeOfIcon(icon: string): VoiceGrade | null {
-  const m = /^images\/learn_basic_voic_c_([1-4])\.png$/.exec(icon);
-  return m ? (Number(m[1]) as VoiceGrade) : null;
+  return ([1, 2, 3, 4] as const).find((g) => voiceGradeIcon(g) === icon) ?? null;
 }
 
 /** The icon a page shows before it has graded anything. */

@@ -31,6 +31,7 @@ import type { AppLifecycleState } from '../platform/lifecycle/types';
 import type { DocumentsFolder } from '../platform/documents/types';
 import { useConsumer } from '../provider/useConsumer';
 import {
+  BOOKMARK_OFF_IMAGE,
   BOOKMARK_ON_IMAGE,
   type BookMarkChange,
   bookMarkChangeFor,
@@ -447,7 +448,7 @@ function Card({ s, index, width }: { s: learn_word_main_State; index: number; wi
               accessibilityLabel="Bookmark"
             >
               <Image
-                source={asset(s._bookmarkArry[index] ?? 'images/bookmark.png')}
+                source={asset(s._bookmarkArry[index] ?? BOOKMARK_OFF_IMAGE)}
                 style={styles.bookmark}
                 testID={`bookmark-image-${index}:${s._bookmarkArry[index]}`}
               />

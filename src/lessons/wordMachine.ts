@@ -80,7 +80,7 @@ export type WordOwnEffect =
 export type WordEffect = StepEffect<WordEvent, WordOwnEffect>;
 
 /** The page's one pending step (the pause, the advance, the automatic break); arming it replaces what it held. */
-export const STEP_SLOT = 'step';
+const STEP_SLOT = 'step';
 
 /** The sentence step's intro, where the run goes past the last card, and this step's own. */
 const NEXT_STEP = nextStepIntro('word');

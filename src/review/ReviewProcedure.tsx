@@ -4,7 +4,7 @@ import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { asset } from '../base/assets';
 import { useBackKey } from '../base/navigation';
 import { type PageContext, usePageContext, usePageState } from '../base/page';
-import { otherFilename_1, otherFilename_2 } from '../classLib/take';
+import { COMPLETION_CUE, START_CUE } from '../classLib/take';
 import { voiceGradeIcon } from '../classLib/voiceGrade';
 import { DocumentImage } from '../comm/DocumentImage';
 import { FetchView } from '../comm/FetchView';
@@ -61,8 +61,8 @@ export class _ReviewProcedureState extends UnitRunState<
   add_1_String = '';
   _learn_word_list_icon_on = DOT_ON;
   _learn_word_list_icon_off = DOT_OFF;
-  otherFilename_1 = otherFilename_1;
-  otherFilename_2 = otherFilename_2;
+  otherFilename_1 = START_CUE;
+  otherFilename_2 = COMPLETION_CUE;
   pathUserAudio: string | null = null;
   pathNativeAudio = '';
   nativeMax = '';
@@ -157,8 +157,8 @@ export class _ReviewProcedureState extends UnitRunState<
 
   override async initializer(): Promise<void> {
     this.pathUserAudio = reviewTakePath(this.member_seq);
-    this.otherFilename_1 = otherFilename_1;
-    this.otherFilename_2 = otherFilename_2;
+    this.otherFilename_1 = START_CUE;
+    this.otherFilename_2 = COMPLETION_CUE;
     await super.initializer();
     await this.take.open();
   }

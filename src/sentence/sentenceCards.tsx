@@ -13,7 +13,7 @@ import { boldFont, fonts } from '../comm/fonts';
 import { KoreanText } from '../comm/KoreanText';
 import { useRunning } from '../comm/useRunning';
 import type { Info, learn_sentence_main_State } from './learn_sentence_main';
-import { BOOKMARK_ON_IMAGE } from '../steps/bookmark';
+import { BOOKMARK_OFF_IMAGE, BOOKMARK_ON_IMAGE } from '../steps/bookmark';
 import { courseImagePath } from '../steps/courseMedia';
 import { VOICE_G_OFF, VOICE_M_OFF } from './sentenceLayout';
 import { _getSpans, type Span } from './spans';
@@ -125,7 +125,7 @@ function ResultCard({
 }) {
   const comm = s.comm;
   const i = s.playPage;
-  const bookmark = s._bookmarkArry[i] ?? 'images/bookmark.png';
+  const bookmark = s._bookmarkArry[i] ?? BOOKMARK_OFF_IMAGE;
   const chartWidth = Math.min(320, width - 60);
   return (
     <View style={styles.card} {...swallow} testID="result-card">
@@ -159,7 +159,7 @@ function ResultCard({
           accessibilityLabel={s.ctx.t('446') || 'Female voice'}
         >
           <Image
-            source={asset(comm.voic_n_g[i] ?? 'images/voic_n_g_off.png')}
+            source={asset(comm.voic_n_g[i] ?? VOICE_G_OFF)}
             style={styles.voiceButton}
             testID={`voice-female:${comm.voic_n_g[i]}`}
           />
@@ -171,7 +171,7 @@ function ResultCard({
           accessibilityLabel={s.ctx.t('447') || 'Male voice'}
         >
           <Image
-            source={asset(comm.voic_n_m[i] ?? 'images/voic_n_m_off.png')}
+            source={asset(comm.voic_n_m[i] ?? VOICE_M_OFF)}
             style={styles.voiceButton}
             testID={`voice-male:${comm.voic_n_m[i]}`}
           />

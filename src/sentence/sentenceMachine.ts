@@ -140,7 +140,7 @@ export type SentenceEvent =
   | { type: 'close' };
 
 /** The page's named slots; each fires the event of its name (`start` → `startDue`). */
-export type SentenceSlot = 'start' | 'analysis' | 'retry' | 'auto';
+type SentenceSlot = 'start' | 'analysis' | 'retry' | 'auto';
 
 /** The event each slot fires. */
 const SLOT_EVENT: Record<SentenceSlot, SentenceEvent> = {

@@ -43,24 +43,6 @@ export function sendBookMark(
 export const BOOKMARK_NOT_CHANGED = 'The bookmark could not be changed. Please try again.';
 
 /**
- * Posts a tapped bookmark: the icon to show once the service stored it, or null. A change the
- * service did not store (a failure, or another word than "OK") is told through `tell`.
- */
-export async function changeBookMark(
-  api: Api,
-  member_seq: string,
-  content_data_seq: string,
-  v: BookMarkChange,
-  tell: (message: string) => void = () => undefined,
-): Promise<string | null> {
-  if ((await sendBookMark(api, member_seq, content_data_seq, v)).kind !== 'ok') {
-    tell(BOOKMARK_NOT_CHANGED);
-    return null;
-  }
-  return bookmarkImage(v === 'add');
-}
-
-/**
  * Posts the tapped bookmark of a page's card `index` and, once the service stored it, turns the
  * card's icon in `icons` and redraws; a change the service did not store is said in a toast.
  */
@@ -71,11 +53,13 @@ export async function changeCardBookMark(
   content_data_seq: string,
   v: BookMarkChange,
 ): Promise<void> {
-  const image = await changeBookMark(page.ctx.api, page.info.member_seq, content_data_seq, v, (m) => {
-    if (page.mounted) page.ctx.platform.toast.show(m);
-  });
-  if (image !== null && page.mounted) {
-    icons[index] = image;
+  // A change the service did not store (a failure, or another word than "OK") leaves the icon.
+  if ((await sendBookMark(page.ctx.api, page.info.member_seq, content_data_seq, v)).kind !== 'ok') {
+    if (page.mounted) page.ctx.platform.toast.show(BOOKMARK_NOT_CHANGED);
+    return;
+  }
+  if (page.mounted) {
+    icons[index] = bookmarkImage(v === 'add');
     page.rebuild();
   }
 }

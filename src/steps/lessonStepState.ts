@@ -5,21 +5,15 @@ import { type PageContext, PageState } from '../base/page';
 import type { ClipEnd } from '../platform/audioPlayer/types';
 import type { StepId } from './lessonSteps';
 import type { OwnEffects } from './stepEffects';
-import { type StepHost, type StepMachineSpec, StepRuntime } from './stepRuntime';
+import { type StepHost, StepRuntime, type StepRuntimeOptions } from './stepRuntime';
 
-export interface LessonStepOptions<
+/** A lesson step's runtime options, its step required; the page itself takes its effects and clip ends. */
+export type LessonStepOptions<
   P extends { kind: string },
   E extends { type: string },
   F extends OwnEffects<F>,
   C,
-> extends StepMachineSpec<P, E, F, C> {
-  /** The page's lesson step (its completion report). */
-  step: StepId;
-  /** The view redraws after every event the machine takes (otherwise where the effects say). */
-  redrawEachEvent?: boolean;
-  /** The completion report follows a connectivity check (see `StepRuntimeOptions`). */
-  reportOnline?: boolean;
-}
+> = Omit<StepRuntimeOptions<P, E, F, C>, 'own' | 'onClipEnd' | 'step'> & { step: StepId };
 
 export abstract class LessonStepState<
   P extends { kind: string },

@@ -86,12 +86,12 @@ export function lessonStep(id: StepId): LessonStep {
 }
 
 /** The step after `id`; null after the last one. */
-export function stepAfter(id: StepId): LessonStep | null {
+function stepAfter(id: StepId): LessonStep | null {
   return LESSON_STEPS[stepIndex(id) + 1] ?? null;
 }
 
 /** The step before `id`; null before the first one. */
-export function stepBefore(id: StepId): LessonStep | null {
+function stepBefore(id: StepId): LessonStep | null {
   return LESSON_STEPS[stepIndex(id) - 1] ?? null;
 }
 

@@ -5,7 +5,7 @@
 import type { PageContext } from '../base/page';
 import type { Scheduler } from '../base/scheduler';
 import { StepMachine, type Transition } from '../base/stepMachine';
-import { cuesOn, Take, type TakeConfig } from '../classLib/take';
+import { cuesOn } from '../classLib/take';
 import { VoiceAnalysis } from '../classLib/VoiceAnalysis';
 import { debugLog } from '../net/log';
 import type { AudioPlayer, ClipEnd } from '../platform/audioPlayer/types';
@@ -69,19 +69,12 @@ export interface StepRuntimeOptions<
   reportOnline?: boolean;
 }
 
-/** A take the page made itself, of which the runtime only needs the end. */
-interface OwnTake {
-  interrupt(): unknown;
-  close(): Promise<void>;
-}
-
 export class StepRuntime<P extends { kind: string }, E extends { type: string }, F extends OwnEffects<F>, C = never> {
   readonly machine: StepMachine<P, E, StepEffect<E, F, C>>;
   /** The page's one player. */
   readonly player: AudioPlayer;
   private recorderMade: Recorder | null = null;
   private lesson: LessonTake | null = null;
-  private plain: OwnTake | null = null;
   private analysis: VoiceAnalysis | null = null;
   private unlisten: (() => void) | null = null;
   /** The page's delays that outlive a cancelled run; see `later`. */
@@ -127,13 +120,6 @@ export class StepRuntime<P extends { kind: string }, E extends { type: string },
     return this.lesson;
   }
 
-  /** A take the page runs itself (its own end handling); the runtime stops and closes it with the page. */
-  plainTake(config: Omit<TakeConfig, 'recorder'>): Take {
-    const take = new Take({ ...config, recorder: this.recorder() }, this.host.scheduler);
-    this.plain = take;
-    return take;
-  }
-
   /** The page's comparison, made at the first call. */
   voiceAnalysis(): VoiceAnalysis {
     if (!this.analysis) this.analysis = new VoiceAnalysis(this.host.ctx.platform.documents);
@@ -171,7 +157,6 @@ export class StepRuntime<P extends { kind: string }, E extends { type: string },
     for (const s of lasting) this.later(Math.max(0, s.due - now), s.run);
     // A take never records on without its silence check.
     this.lesson?.interrupt();
-    this.plain?.interrupt();
   }
 
   // ---- the common effects ----
@@ -327,12 +312,10 @@ export class StepRuntime<P extends { kind: string }, E extends { type: string },
     this.lasting = [];
     this.host.scheduler.cancelAll();
     void this.lesson?.stop();
-    this.plain?.interrupt();
     this.unlisten?.();
     this.unlisten = null;
     void this.player.stop();
     this.player.release();
     void this.lesson?.close();
-    void this.plain?.close();
   }
 }

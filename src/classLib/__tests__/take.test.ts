@@ -4,7 +4,7 @@ import { FakeDocuments } from '../../platform/documents/fake';
 import { FakeRecorders } from '../../platform/recorder/fake';
 import { RecorderError } from '../../platform/recorder/types';
 import { readWavBytes } from '../wav';
-import { otherFilename_2, Take, type TakeConfig, type TakeEndReason } from '../take';
+import { COMPLETION_CUE, Take, type TakeConfig, type TakeEndReason } from '../take';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -54,7 +54,7 @@ describe('the end-of-speech rule', () => {
     speak(2400, 10);
     speak(100, null);
     expect(ends).toEqual([{ at: 2500, reason: 'silence' }]);
-    expect(cues).toEqual([otherFilename_2]);
+    expect(cues).toEqual([COMPLETION_CUE]);
     expect(take.state).toBe('ended');
   });
 
