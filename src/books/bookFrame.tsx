@@ -20,7 +20,7 @@ import { type PageContext, PageState } from '../base/page';
 import type { RouteName } from '../base/routeNames';
 import { InfoContent } from '../classLib/InfoContent';
 import { headerProps, hiddenUnless, tabProps } from '../comm/accessibility';
-import { AnimationController, offset, type OffsetAnimation, slide } from '../comm/AnimationController';
+import { BANNER_SHEET_HEIGHT, BannerSheet, type BannerShownFlag } from '../comm/bannerSheet';
 import type { BookType } from '../comm/bookTabMenu';
 import { BookTabMenuWidget, TocDimLayer } from '../comm/BookTabMenuWidget';
 import { CommWidget, MenuDimLayer, openMenuFromHost, prepareMenuHost } from '../comm/CommWidget';
@@ -33,7 +33,6 @@ import { debugLog } from '../net/log';
 import { BOOKMARK_NOT_CHANGED, sendBookMark } from '../steps/bookmark';
 
 export type BookRoute = '/book_voca' | '/book_sentence' | '/book_point';
-type BannerFlag = 'bookVocaAdShown' | 'bookSentenceAdShown' | 'bookPointAdShown';
 
 export interface BookConfig {
   bookType: BookType;
@@ -41,7 +40,7 @@ export interface BookConfig {
   /** The item the shared menu highlights. */
   menuNum: 1 | 2 | 3;
   /** The run's flag of this book's banner sheet: once set, the sheet does not slide up again. */
-  bannerFlag: BannerFlag;
+  bannerFlag: Exclude<BannerShownFlag, 'learnAdShown'>;
 }
 
 /** The tab strip, in order: the lesson list and the three books. */
@@ -52,7 +51,6 @@ export const BOOK_TAB_KEYS = ['114', '115', '116', '117'] as const;
 
 export const PAGE_BLUE = '#4084C5';
 const STRIP_DARK = '#27649F';
-const AD_SHEET_HEIGHT = 150;
 
 /** A course book's page state: the frame's fields and keys; each book adds its list. */
 export abstract class BookPageState extends PageState {
@@ -62,17 +60,10 @@ export abstract class BookPageState extends PageState {
   category_2: string;
   category_3: string;
   device_locale: string;
-  readonly controllerAdMob: AnimationController;
-  readonly animationAdMob: OffsetAnimation;
   /** Whether the banner was made (only while ads are on). */
   readonly banner: boolean;
-  adPanelVisible = true;
-  /** The sheet's banner has an ad to show: an empty sheet never slides up. */
-  adLoaded = false;
-  /** The book's list has reported a scroll offset. */
-  scrolled = false;
-  /** The sheet is up over the list, which then gains the sheet's height at its bottom. */
-  adPanelUp = false;
+  /** The banner sheet over the book's list, once a run for each book. */
+  readonly sheet: BannerSheet;
   /** Scrolls the book's list to an item; the contents panel reaches it through the store. */
   readonly listController = new ListScrollController();
   /** The tab strip's scroll, for the key-points book that shows its end. */
@@ -98,9 +89,7 @@ export abstract class BookPageState extends PageState {
     prepareMenuHost(comm, book.menuNum, this.title);
     comm.menuTabVisibility = false;
     comm.tabController = this.listController;
-    this.controllerAdMob = new AnimationController({ duration: 250 });
-    this.animationAdMob = slide(offset(0, 1), offset(0, 0), this.controllerAdMob);
-    this.controllerAdMob.addStatusListener(() => this.rebuild());
+    this.sheet = new BannerSheet(this, book.bannerFlag, () => this.mounted);
     this.banner = comm.adMobOn;
   }
 
@@ -142,36 +131,19 @@ export abstract class BookPageState extends PageState {
 
   /** Every offset of the book's list: the first one may slide this book's banner sheet up. */
   _scrollListener(_offset: number): void {
-    if (this.scrolled) return;
-    this.scrolled = true;
-    this.slideUpAdPanel();
+    this.sheet.listScrolled();
   }
 
   onAdLoaded(): void {
-    this.adLoaded = true;
-    this.slideUpAdPanel();
+    this.sheet.bannerLoaded();
   }
 
   onAdFailed(e: Error): void {
     debugLog('book banner ad not loaded', e);
   }
 
-  /** Once a run for each book, after the first scroll and over a loaded banner, whichever comes last. */
-  private slideUpAdPanel(): void {
-    const flag = this.book.bannerFlag;
-    if (!this.scrolled || !this.adLoaded || this.comm[flag] || !this.adPanelVisible || !this.mounted) return;
-    this.comm[flag] = true;
-    this.adPanelUp = true;
-    this.controllerAdMob.forward();
-    this.rebuild();
-  }
-
   closeAdPanel(): void {
-    this.comm.adPanelClosed = true;
-    this.adPanelVisible = false;
-    this.adPanelUp = false;
-    this.rebuild();
-    this.controllerAdMob.reverse();
+    this.sheet.close();
   }
 
   close(): void {
@@ -205,7 +177,7 @@ export abstract class BookPageState extends PageState {
   }
 
   override dispose(): void {
-    this.controllerAdMob.dispose();
+    this.sheet.dispose();
     this.listController.dispose();
     this.tabStripScroll.stop();
   }
@@ -284,17 +256,17 @@ function TabStrip({ s, keys }: { s: BookPageState; keys: readonly string[] }) {
 
 /** The bottom space a book's list gains while the banner sheet is up over it. */
 export function adSpace(s: BookPageState): StyleProp<ViewStyle> {
-  return s.adPanelUp ? { paddingBottom: AD_SHEET_HEIGHT } : undefined;
+  return s.sheet.listSpace;
 }
 
 /** The banner sheet: its banner loads below the page, out of sight, and the sheet comes up over a loaded one. */
 function AdPanel({ s }: { s: BookPageState }) {
   const Banner = s.ctx.platform.ads.Banner;
-  const translateY = Animated.multiply(s.animationAdMob.dy, AD_SHEET_HEIGHT);
+  const translateY = Animated.multiply(s.sheet.animation.dy, BANNER_SHEET_HEIGHT);
   return (
     <Animated.View
       style={[styles.adPanel, { transform: [{ translateY }] }]}
-      {...hiddenUnless(s.adPanelUp)}
+      {...hiddenUnless(s.sheet.up)}
       testID="book-ad-panel"
     >
       <View style={styles.adClose}>
@@ -347,7 +319,7 @@ export function BookFrame({ s, tabKeys, children }: BookFrameProps) {
       <MenuDimLayer />
       <CommWidget />
       {s.isOffline && <OfflinePanel ctx={s.ctx} route={s.book.route} />}
-      {comm.adMobOn && s.adPanelVisible && <AdPanel s={s} />}
+      {comm.adMobOn && s.sheet.visible && <AdPanel s={s} />}
     </View>
   );
 }
@@ -414,7 +386,7 @@ const styles = StyleSheet.create({
     left: 10,
     right: 10,
     bottom: 0,
-    height: AD_SHEET_HEIGHT,
+    height: BANNER_SHEET_HEIGHT,
     backgroundColor: STRIP_DARK,
     borderTopLeftRadius: 20,
     borderTopRightRadius: 20,

@@ -16,7 +16,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { asset } from '../base/assets';
 import { useBackKey } from '../base/navigation';
 import { type PageContext, PageState, usePageContext, usePageState } from '../base/page';
-import { AnimationController, offset, type OffsetAnimation, slide } from '../comm/AnimationController';
+import { BANNER_SHEET_HEIGHT, BannerSheet } from '../comm/bannerSheet';
 import { currentProps, headerProps, hiddenUnless, tapAreaProps } from '../comm/accessibility';
 import { CommWidget, MenuDimLayer, openMenuFromHost, prepareMenuHost } from '../comm/CommWidget';
 import { DocumentImage } from '../comm/DocumentImage';
@@ -69,17 +69,10 @@ export class learn_State extends PageState {
   dir: DocumentsFolder | null = null;
   /** The lesson records, fetched once when the page is first shown (`info` is the member store here). */
   infoFuture: Promise<Info[]> | null = null;
-  readonly controllerAdMob: AnimationController;
-  readonly animationAdMob: OffsetAnimation;
   /** Whether the banner was made (only with ads on). */
   readonly banner: boolean;
-  adPanelVisible = true;
-  /** The panel's banner has an ad to show: an empty panel never slides up. */
-  adLoaded = false;
-  /** The list has been scrolled, which calls the panel up. */
-  private scrolled = false;
-  /** The panel is up over the list, which then gains the panel's height at its bottom. */
-  adPanelUp = false;
+  /** The banner panel over the list, once a run. */
+  readonly sheet: BannerSheet;
 
   constructor(ctx: PageContext) {
     super(ctx);
@@ -92,8 +85,7 @@ export class learn_State extends PageState {
     prepareMenuHost(comm, 0, `${ctx.t('120')} ${this.sub_cat}`);
     comm.returnToContainer = false;
     this.member_seq = ctx.info.member_seq === '' ? '0' : ctx.info.member_seq;
-    this.controllerAdMob = new AnimationController({ duration: 250 });
-    this.animationAdMob = slide(offset(0, 1), offset(0, 0), this.controllerAdMob);
+    this.sheet = new BannerSheet(this, 'learnAdShown');
     this.banner = comm.adMobOn;
     this.isMember = ctx.info.member_seq !== '';
   }
@@ -158,35 +150,19 @@ export class learn_State extends PageState {
   }
 
   _scrollListener(offsetY: number): void {
-    if (offsetY <= 0 || this.scrolled) return;
-    this.scrolled = true;
-    this.slideUpAdPanel();
+    if (offsetY > 0) this.sheet.listScrolled();
   }
 
   onAdLoaded(): void {
-    this.adLoaded = true;
-    this.slideUpAdPanel();
+    this.sheet.bannerLoaded();
   }
 
   onAdFailed(e: Error): void {
     debugLog('lesson list banner ad not loaded', e);
   }
 
-  /** Once a run, after the first scroll and over a loaded banner, whichever comes last. */
-  private slideUpAdPanel(): void {
-    if (!this.scrolled || !this.adLoaded || this.comm.learnAdShown || !this.adPanelVisible) return;
-    this.comm.learnAdShown = true;
-    this.adPanelUp = true;
-    this.controllerAdMob.forward();
-    this.rebuild();
-  }
-
   closeAdPanel(): void {
-    this.comm.adPanelClosed = true;
-    this.adPanelVisible = false;
-    this.adPanelUp = false;
-    this.rebuild();
-    this.controllerAdMob.reverse();
+    this.sheet.close();
   }
 
   private guestRefused(): boolean {
@@ -243,7 +219,7 @@ export class learn_State extends PageState {
   }
 
   override dispose(): void {
-    this.controllerAdMob.dispose();
+    this.sheet.dispose();
   }
 }
 
@@ -381,16 +357,15 @@ function LessonRow({
 }
 
 /** The ad panel's height; the list gains it at its bottom while the panel is up. */
-const AD_PANEL_HEIGHT = 150;
 
 function AdPanel({ s }: { s: learn_State }) {
   const Banner = s.ctx.platform.ads.Banner;
-  const translateY = Animated.multiply(s.animationAdMob.dy, AD_PANEL_HEIGHT);
+  const translateY = Animated.multiply(s.sheet.animation.dy, BANNER_SHEET_HEIGHT);
   return (
     <Animated.View
       style={[styles.adPanel, { transform: [{ translateY }] }]}
       testID="ad-panel"
-      {...hiddenUnless(s.adPanelUp)}
+      {...hiddenUnless(s.sheet.up)}
     >
       <View style={styles.adClose}>
         <Pressable
@@ -499,7 +474,7 @@ export function learn() {
                 renderItem={({ item, index }) => <LessonRow s={s} record={item} index={index} textWidth={textWidth} />}
                 onScroll={onScroll}
                 scrollEventThrottle={16}
-                contentContainerStyle={s.adPanelUp ? { paddingBottom: AD_PANEL_HEIGHT } : undefined}
+                contentContainerStyle={s.sheet.listSpace}
                 initialNumToRender={8}
                 windowSize={5}
                 testID="lesson-list"
@@ -511,7 +486,7 @@ export function learn() {
       <MenuDimLayer />
       <CommWidget />
       {s.isOffline && <OfflinePanel ctx={ctx} route="/learn" />}
-      {comm.adMobOn && s.adPanelVisible && <AdPanel s={s} />}
+      {comm.adMobOn && s.sheet.visible && <AdPanel s={s} />}
     </View>
   );
 }
@@ -572,7 +547,7 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    height: AD_PANEL_HEIGHT,
+    height: BANNER_SHEET_HEIGHT,
     backgroundColor: '#27649F',
     borderTopLeftRadius: 20,
     borderTopRightRadius: 20,

@@ -218,16 +218,16 @@ describe('the lesson list state', () => {
     const s = mountState(new learn_State(a.ctx));
     s._scrollListener(0);
     for (const step of order) {
-      expect([s.controllerAdMob.status, s.adPanelUp]).toEqual(['dismissed', false]);
+      expect([s.sheet.controller.status, s.sheet.up]).toEqual(['dismissed', false]);
       if (step === 'load') s.onAdLoaded();
       else s._scrollListener(30);
     }
     expect(a.ctx.comm.learnAdShown).toBe(true);
-    expect([s.controllerAdMob.status, s.adPanelUp]).toEqual(['forward', true]);
+    expect([s.sheet.controller.status, s.sheet.up]).toEqual(['forward', true]);
     const again = mountState(new learn_State(a.ctx));
     again.onAdLoaded();
     again._scrollListener(30);
-    expect(again.controllerAdMob.status).toBe('dismissed');
+    expect(again.sheet.controller.status).toBe('dismissed');
   });
 
   it('an ad sheet whose banner failed never slides in', () => {
@@ -235,7 +235,7 @@ describe('the lesson list state', () => {
     const s = mountState(new learn_State(a.ctx));
     s.onAdFailed(new Error('no fill'));
     s._scrollListener(30);
-    expect([s.controllerAdMob.status, s.adPanelUp, a.ctx.comm.learnAdShown]).toEqual(['dismissed', false, false]);
+    expect([s.sheet.controller.status, s.sheet.up, a.ctx.comm.learnAdShown]).toEqual(['dismissed', false, false]);
   });
 
   it('pictures come from the course folder; "null" points at the shared no-picture file; an unsafe name at none', () => {
