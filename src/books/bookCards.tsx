@@ -9,8 +9,6 @@ import { bookmarkImage } from '../steps/bookmark';
 
 import { VOICE_G_OFF, VOICE_M_OFF } from '../steps/stepAssets';
 
-export { VOICE_G_OFF, VOICE_M_OFF };
-
 /**
  * A card's female ("g") or male ("m") voice button; its icon is the store's entry for the card,
  * off while there is none. Test ids: "{testPrefix}-{voice}-{index}", the icon with ":{icon}" after.
@@ -28,14 +26,14 @@ export function BookVoiceButton({
   onPress: () => void;
   testPrefix: string;
 }) {
-  const icon =
-    (voice === 'g' ? comm.voic_n_g[index] : comm.voic_n_m[index]) ?? (voice === 'g' ? VOICE_G_OFF : VOICE_M_OFF);
+  const off = voice === 'g' ? VOICE_G_OFF : VOICE_M_OFF;
+  const icon = (voice === 'g' ? comm.voic_n_g[index] : comm.voic_n_m[index]) ?? off;
   return (
     <Pressable
       onPress={onPress}
       hitSlop={6}
       // Lit while its voice plays.
-      {...toggleProps(icon !== (voice === 'g' ? VOICE_G_OFF : VOICE_M_OFF))}
+      {...toggleProps(icon !== off)}
       accessibilityLabel={voice === 'g' ? 'Female voice' : 'Male voice'}
       testID={`${testPrefix}-${voice}-${index}`}
     >

@@ -119,7 +119,7 @@ export abstract class BookPageState extends PageState {
    * Sets or clears a bookmark; false when the request failed (the book is then left as it is).
    * A change the service did not store is told; the book read again shows what it holds.
    */
-  protected async postBookmark(seq: string, v: 'add' | 'sub'): Promise<boolean> {
+  private async postBookmark(seq: string, v: 'add' | 'sub'): Promise<boolean> {
     const result = await sendBookMark(this.ctx.api, this.info.member_seq, seq, v);
     if (result.kind !== 'ok') this.bookmarkNotChanged();
     return result.kind !== 'failed';
@@ -127,6 +127,18 @@ export abstract class BookPageState extends PageState {
 
   private bookmarkNotChanged(): void {
     if (this.mounted) this.ctx.platform.toast.show(BOOKMARK_NOT_CHANGED);
+  }
+
+  /**
+   * Posts a bookmark change and, unless it failed, reads the book again (`readAgain`) so that the
+   * icons follow the service's record; the lists show a failed read themselves.
+   */
+  protected async changeBookmark(seq: string, v: 'add' | 'sub', readAgain: () => Promise<unknown>): Promise<void> {
+    if (!(await this.postBookmark(seq, v))) return;
+    if (!this.mounted) return;
+    const reload = readAgain();
+    this.rebuild();
+    await reload.catch((e) => debugLog('book not read again', e));
   }
 
   /** Every offset of the book's list: the first one may slide this book's banner sheet up. */

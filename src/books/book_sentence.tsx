@@ -25,7 +25,8 @@ import { referenceParts } from '../steps/lessonTake';
 import { LEARNER_CONTOUR, NATIVE_CONTOUR, SparkLine } from '../steps/SparkLine';
 import { type StepHost, StepRuntime } from '../steps/stepRuntime';
 import { CHECK_PERIOD_MS } from '../steps/stepTiming';
-import { BookmarkButton, BookVoiceButton, VOICE_G_OFF, VOICE_M_OFF } from './bookCards';
+import { BookmarkButton, BookVoiceButton } from './bookCards';
+import { VOICE_G_OFF, VOICE_M_OFF } from '../steps/stepAssets';
 import { adSpace, BOOK_TAB_KEYS, BookFrame, BookListView, BookPageState, bookStyles } from './bookFrame';
 import {
   type BookClip,
@@ -41,9 +42,8 @@ import {
   type Voice,
 } from './sentenceBookMachine';
 
-export { PLAY_ICON, PLAYING_ICON } from './sentenceBookMachine';
+export { PLAY_ICON } from './sentenceBookMachine';
 
-export { VOICE_G_OFF, VOICE_M_OFF } from './bookCards';
 export const ARROW_CLOSED = 'icon_under.png';
 export const AUTO_PLAY_ON = 'images/learn_bottom_play_on.png';
 /** The learner's contour when there is nothing to draw: a flat line. */
@@ -176,12 +176,12 @@ export class book_sentence_State extends BookPageState {
     if (!this.mounted) return;
     this.runtime.listen();
     if (!(await this.checkOnline())) return;
-    await this.load(true);
+    await this.load();
     this.rebuild();
   }
 
-  /** Both lists of the book, refilled by the bookmark filter; at set-up each step is awaited. */
-  private load(await_: boolean): Promise<void> {
+  /** Both lists of the book, refilled by the bookmark filter. */
+  private load(): Promise<void> {
     const done = loadBookLists(this.comm, () => this.fetchInfo(), this.filterOn);
     const shown = this.comm.infoProvider;
     shown.then(
@@ -190,7 +190,7 @@ export class book_sentence_State extends BookPageState {
       },
       () => undefined,
     );
-    return await_ ? done : Promise.resolve();
+    return done;
   }
 
   /** Every sentence of the course; a fetch done while the page is shown resets every card. */
@@ -250,7 +250,6 @@ export class book_sentence_State extends BookPageState {
     this.send({ type: 'replay', page: i, score: this.comm.anString[i] ?? '' });
   }
 
-  /** Members only; it leaves a run going. */
   /** Members only; it leaves a run going. One change at a time per item, until the book has been read again. */
   onBookmark(item: InfoContent): Promise<void> {
     if (!this.isMember) return Promise.resolve();
@@ -261,12 +260,7 @@ export class book_sentence_State extends BookPageState {
 
   /** Sets or clears a bookmark, then loads the book again, which closes every panel. */
   async fetchBookMark(seq: string, v: 'add' | 'sub'): Promise<void> {
-    if (!(await this.postBookmark(seq, v))) return;
-    if (!this.mounted) return;
-    const reload = this.load(true);
-    this.rebuild();
-    // the lists show a failed load themselves
-    await reload.catch((e) => debugLog('book not read again', e));
+    await this.changeBookmark(seq, v, () => this.load());
   }
 
   /** Opens a card's panel with its native contour and a cleared result, or closes it. */
@@ -319,8 +313,7 @@ export class book_sentence_State extends BookPageState {
     if (this.phase !== phase || !this.mounted) return;
     if (path === null) {
       debugLog('sentence book: a recording name leaves the course folder');
-      this.scheduler.once(UNPLAYABLE_SLOT, 0, () => this.send({ type: 'clipEnded' }));
-      return;
+      return this.skipClip();
     }
     try {
       await this.audioPlayer.play([{ file: path }]);

@@ -15,12 +15,12 @@ import type { DocumentsFolder } from '../platform/documents/types';
 import { useConsumer } from '../provider/useConsumer';
 import { bookmarkTap, isBookmarked } from '../steps/bookmark';
 import { courseAudioPath, courseImagePath, mp3Of } from '../steps/courseMedia';
-import { BookmarkButton, BookVoiceButton, VOICE_G_OFF, VOICE_M_OFF } from './bookCards';
+import { BookmarkButton, BookVoiceButton } from './bookCards';
+import { VOICE_G_OFF, VOICE_M_OFF } from '../steps/stepAssets';
 import { adSpace, BookFrame, BookListView, BookPageState, bookStyles, VOCA_TAB_KEYS } from './bookFrame';
 
 export type Voice = 'g' | 'm';
 
-export { VOICE_G_OFF, VOICE_M_OFF } from './bookCards';
 /** The service's picture of a word that has none of its own. */
 export const NO_PICTURE_PATH = '/upload/images/no_img.webp';
 
@@ -154,12 +154,9 @@ export class book_voca_State extends BookPageState {
   /** Sets or clears a bookmark, then loads the book again: the icon follows the service's record. */
   async fetchBookMark(seq: string, v: 'add' | 'sub'): Promise<void> {
     if (!(await this.checkOnline())) return;
-    if (!(await this.postBookmark(seq, v))) return;
-    if (!this.mounted) return;
-    const reload = loadBookLists(this.comm, () => this.fetchInfo(), this.filterOn).then(() => this.rebuild());
-    this.rebuild();
-    // the lists show a failed load themselves
-    await reload.catch((e) => debugLog('book not read again', e));
+    await this.changeBookmark(seq, v, () =>
+      loadBookLists(this.comm, () => this.fetchInfo(), this.filterOn).then(() => this.rebuild()),
+    );
   }
 
   /** A word's picture: from the course folder, or the service's picture when it has none. */

@@ -29,3 +29,9 @@ export function gradeLabel(ctx: PageContext, grade: VoiceGrade | string | null):
   if (g === null) return '';
   return gradeName(g, ctx.comm.has('device_locale') ? ctx.comm.device_locale : 'en');
 }
+
+/** Has the screen reader say a take's grade, which shows where the learner's focus is not. */
+export function announceGrade(ctx: PageContext, grade: VoiceGrade | string): void {
+  // a picture that is no grade gives "", which the announcer passes over
+  ctx.platform.announcer.announce(gradeLabel(ctx, grade));
+}

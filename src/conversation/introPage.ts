@@ -21,9 +21,6 @@ export abstract class IntroPageState extends PageState {
   interstitial: PageInterstitial | null = null;
   /** The page has opened another route: nothing of it acts any more. */
   protected left = false;
-  /** The step whose intro this is, once opened. */
-  private step: StepId | null = null;
-
   /** The page's own move on in auto-play. */
   protected abstract autoAdvance(): void;
 
@@ -36,17 +33,16 @@ export abstract class IntroPageState extends PageState {
   }
 
   /**
-   * A step intro's set-up: the position copied; online, `report` runs for a member (offline,
-   * the panel covers the page); the step's ad, once per run.
+   * A step intro's set-up: the position copied; online, the step before is reported done for a
+   * member and `also` runs after it (offline, the panel covers the page); the step's ad, once per run.
    */
-  protected openStepIntro(step: StepId, report: (member: string) => void): void {
-    this.step = step;
+  protected openStepIntro(step: StepId, also?: (member: string) => void): void {
     this.copyPosition();
-    void this.checkConnection(report);
+    void this.checkConnection(step, also);
     this.interstitial = startInterstitial(this.ctx, adFlagOf(step), { stopsAutoPlay: true });
   }
 
-  private async checkConnection(report: (member: string) => void): Promise<void> {
+  private async checkConnection(step: StepId, also?: (member: string) => void): Promise<void> {
     const online = await this.comm.initConnectivity();
     if (!this.mounted) return;
     if (!online) {
@@ -59,19 +55,15 @@ export abstract class IntroPageState extends PageState {
     this.rebuild();
     const member = this.info.member_seq;
     if (member === '') return;
-    report(member);
-  }
-
-  /** Reports the step before this intro's done, with the position as copied; the page waits for nothing. */
-  protected reportDone(member: string): void {
-    if (this.step === null) throw new Error('a report before the step intro was opened');
+    // The step before is reported done with the position as copied; the page waits for nothing.
     void fetchLearnComplate(this.ctx.api, {
       member_seq: member,
       category_1: this.category_1,
       category_2: this.category_2,
       category_3: this.category_3,
-      category_4: moduleBefore(this.step),
+      category_4: moduleBefore(step),
     });
+    also?.(member);
   }
 
   /** The page's copies, each trimmed, back to the store. */

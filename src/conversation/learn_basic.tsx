@@ -10,7 +10,7 @@ import { ConversationIntro } from './introView';
 export class learn_basic_State extends IntroPageState {
   /** Online, a member's sentence module is reported done; offline, the panel covers the page. */
   override initState(): void {
-    this.openStepIntro('basic', (member) => this.reportDone(member));
+    this.openStepIntro('basic');
   }
 
   protected autoAdvance(): void {

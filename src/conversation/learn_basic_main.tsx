@@ -43,7 +43,7 @@ import {
   type SpeakerIcon,
   VOICE_BAR,
 } from './conversationLayout';
-import { gradeLabel } from '../comm/gradeNames';
+import { announceGrade } from '../comm/gradeNames';
 import { MsgBubble, TitleBar } from './conversationParts';
 
 /** One line of a basic conversation page. */
@@ -253,7 +253,7 @@ export class learn_basic_main_State extends LessonStepState<BasicPhase, BasicEve
         return;
       case 'gradeIcon':
         comm.learn_basic_voic_change(f.icon);
-        this.announceGrade(f.icon);
+        announceGrade(this.ctx, f.icon);
         return;
       case 'showGrade':
         comm.showP();
@@ -287,11 +287,6 @@ export class learn_basic_main_State extends LessonStepState<BasicPhase, BasicEve
   }
 
   /** A take's grade shows where the learner's focus is not: the screen reader says it. */
-  private announceGrade(icon: string): void {
-    const name = gradeLabel(this.ctx, icon);
-    if (name !== '') this.ctx.platform.announcer.announce(name);
-  }
-
   // ---- playback ----
 
   /** Starts one clip; the player numbers its playlists 1, 2, … and so does the page. */

@@ -11,11 +11,8 @@ import { ConversationIntro } from './introView';
 export class learn_real_State extends IntroPageState {
   /** Online, a member's basic conversation is reported done and the day's attendance marked. */
   override initState(): void {
-    this.openStepIntro('real', (member) => {
-      // Both start at once, the report first; the page waits for neither.
-      this.reportDone(member);
-      void fetchMyAtt(this.ctx.api, member, { gubun: '2' });
-    });
+    // The attendance mark starts right after the report; the page waits for neither.
+    this.openStepIntro('real', (member) => void fetchMyAtt(this.ctx.api, member, { gubun: '2' }));
   }
 
   /** The position goes back to the store trimmed, as the role choice and the dialogue read it. */

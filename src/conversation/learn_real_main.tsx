@@ -37,7 +37,7 @@ import {
   type RealPhase,
   realTransition,
 } from './realMachine';
-import { gradeLabel } from '../comm/gradeNames';
+import { announceGrade } from '../comm/gradeNames';
 import { ControlBar, DialogueList, PassDots } from './realDialogue';
 
 /** One line of the dialogue. */
@@ -252,7 +252,7 @@ export class learn_real_main_State extends LessonStepState<RealPhase, RealEvent,
       }
       case 'grade':
         comm.learn_real_voic_change(f.icon, f.line);
-        this.announceGrade(f.icon);
+        announceGrade(this.ctx, f.icon);
         return;
       case 'showGrade': {
         const line = f.line;
@@ -289,11 +289,6 @@ export class learn_real_main_State extends LessonStepState<RealPhase, RealEvent,
   }
 
   /** A take's grade shows where the learner's focus is not: the screen reader says it. */
-  private announceGrade(icon: string): void {
-    const name = gradeLabel(this.ctx, icon);
-    if (name !== '') this.ctx.platform.announcer.announce(name);
-  }
-
   // ---- playback ----
 
   private play(clip: ClipSource | null): Promise<void> {

@@ -10,7 +10,7 @@ import { DocumentImage } from '../comm/DocumentImage';
 import { FetchView } from '../comm/FetchView';
 import { decorativeProps, pictureProps } from '../comm/accessibility';
 import { boldFont, fonts } from '../comm/fonts';
-import { gradeLabel } from '../comm/gradeNames';
+import { announceGrade, gradeLabel } from '../comm/gradeNames';
 import { KoreanText } from '../comm/KoreanText';
 import { OfflinePanel } from '../comm/offlinePanel';
 import type { RecordOfName } from '../net/contract';
@@ -39,7 +39,6 @@ export type InfoData = RecordOfName<'review_rows'>;
 
 export const PROMPT_ICON = 'images/review_icon_top.png';
 export const CLOCK_ICON = 'images/ic_clock.png';
-export const MIC_ICON = MIC_RECORDING;
 
 /** The take file of the review: one per member, overwritten by every take; null when the number makes no safe name. */
 export function reviewTakePath(member_seq: string): string | null {
@@ -211,10 +210,9 @@ export class _ReviewProcedureState extends UnitRunState<
         this.rebuild();
         return;
       case 'recordImage':
-        this._recordImage = f.image === 'clock' ? CLOCK_ICON : f.image === 'mic' ? MIC_ICON : voiceGradeIcon(f.image);
-        // The grade of a take shows where the learner's focus is not: the screen reader says it.
-        if (f.image !== 'clock' && f.image !== 'mic')
-          this.ctx.platform.announcer.announce(gradeLabel(this.ctx, f.image));
+        this._recordImage =
+          f.image === 'clock' ? CLOCK_ICON : f.image === 'mic' ? MIC_RECORDING : voiceGradeIcon(f.image);
+        if (f.image !== 'clock' && f.image !== 'mic') announceGrade(this.ctx, f.image);
         this.rebuild();
         return;
       case 'line':
@@ -346,7 +344,11 @@ function ReviewItemView({ s, rows }: { s: _ReviewProcedureState; rows: InfoData[
             style={styles.icon}
             testID={`review-status:${s._recordImage}`}
             accessibilityLabel={
-              grade !== null ? gradeLabel(s.ctx, grade) : s._recordImage === MIC_ICON ? 'your turn to speak' : 'wait'
+              grade !== null
+                ? gradeLabel(s.ctx, grade)
+                : s._recordImage === MIC_RECORDING
+                  ? 'your turn to speak'
+                  : 'wait'
             }
           />
           <View style={styles.lines}>
