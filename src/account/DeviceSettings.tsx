@@ -9,7 +9,13 @@ import { FetchView } from '../comm/FetchView';
 import { fonts } from '../comm/fonts';
 import { OfflinePanel } from '../comm/offlinePanel';
 import { debugLog } from '../net/log';
-import { type ChoiceEffect, type ChoiceEvent, type ChoicePhase, choiceTransition } from './accountMachines';
+import {
+  type ChoiceEffect,
+  type ChoiceEvent,
+  choiceEvent,
+  type ChoicePhase,
+  choiceTransition,
+} from './accountMachines';
 import { BLUE, cardShadow, GREY, PAGE_BACKGROUND, TitleBar } from './accountParts';
 import { SWITCH_NOT_STORED } from './messages';
 
@@ -89,10 +95,8 @@ export class _DeviceSettingsState extends PageState {
       () => this.ctx.api.records('device_setting_on_off', { email: this.email, on_off, g }),
       `switch ${g}`,
     );
-    const event: ChoiceEvent<boolean> =
-      result.kind === 'ok' ? { type: 'stored' } : { type: 'refused', offline: result.kind === 'offline' };
     if (!this.mounted) return;
-    m?.send(event);
+    m?.send(choiceEvent(result));
     this.rebuild();
   }
 

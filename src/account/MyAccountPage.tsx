@@ -28,6 +28,7 @@ import {
   answerEvent,
   type ChoiceEffect,
   type ChoiceEvent,
+  choiceEvent,
   type ChoicePhase,
   choiceTransition,
   type FieldEffect,
@@ -384,7 +385,7 @@ export class _MyAccountPageState extends PageState {
       () => this.ctx.api.records('set_voice', { member_seq: this.info.member_seq, voiceSelect: v }),
       'voice change',
     );
-    this.voice.send(result.kind === 'ok' ? { type: 'stored' } : { type: 'refused', offline: false });
+    this.voice.send(choiceEvent(result));
     this.rebuild();
   }
 

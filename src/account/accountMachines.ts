@@ -51,6 +51,11 @@ export function choiceTransition<V>(
 
 // ---- the answer of a call ----
 
+/** A call's result as a choice takes it: stored only when the service said "OK". */
+export function choiceEvent(result: CallResult): ChoiceEvent<never> {
+  return result.kind === 'ok' ? { type: 'stored' } : { type: 'refused', offline: result.kind === 'offline' };
+}
+
 /**
  * A call's result as the text fields, the withdrawal and the inquiry form take it: whatever the
  * service answered is its word, and the machine decides what the word means.

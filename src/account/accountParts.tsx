@@ -141,11 +141,9 @@ export function DropDown<V extends string>({
   const listId = `${useId()}-list`;
   const field = useRef<View>(null);
   const entries = useRef<Array<View | null>>([]);
-  const current = items.find((i) => i.value === value);
-  const chosen = Math.max(
-    0,
-    items.findIndex((i) => i.value === value),
-  );
+  const index = items.findIndex((i) => i.value === value);
+  const current: DropDownItem<V> | undefined = items[index];
+  const chosen = Math.max(0, index);
   useEffect(() => {
     if (open) focusOn(entries.current[chosen]);
   }, [open, chosen]);

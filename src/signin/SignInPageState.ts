@@ -146,6 +146,16 @@ export abstract class SignInPageState extends PageState implements RegistrationV
     });
   }
 
+  /** The Google button. */
+  onGoogle(): Promise<void> {
+    return this.signInOnce(() => this.signInWithGoogle());
+  }
+
+  /** The Apple button. */
+  onApple(): Promise<void> {
+    return this.signInOnce(() => this.signInWithApple());
+  }
+
   /** A sign-in that did not go through: the learner hears of it, and may try again. */
   protected signInFailed(what: string, e: unknown): void {
     debugLog(what, e);

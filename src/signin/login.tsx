@@ -185,14 +185,6 @@ export class login_State extends SignInPageState {
 
   // ---- controls ----
 
-  onGoogle(): Promise<void> {
-    return this.signInOnce(() => this.signInWithGoogle());
-  }
-
-  onApple(): Promise<void> {
-    return this.signInOnce(() => this.signInWithApple());
-  }
-
   /** Guest entry: the ad sheets may show again, the texts load, and the home screen opens. */
   onGuest(): Promise<void> {
     return this.taps.run(SIGN_IN_TAP, () => this.enterAsGuest());

@@ -72,14 +72,6 @@ export class meravin_login_State extends SignInPageState {
     return records;
   }
 
-  onGoogle(): Promise<void> {
-    return this.signInOnce(() => this.signInWithGoogle());
-  }
-
-  onApple(): Promise<void> {
-    return this.signInOnce(() => this.signInWithApple());
-  }
-
   /** A new member goes on to the home screen; any other word closes the dialog for another try. */
   onNoticeOk(): Promise<void> {
     if (this._response === 'OK') {
