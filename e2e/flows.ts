@@ -108,7 +108,7 @@ export async function adPanelUp(page: Page, list: string, panel: string): Promis
  * An intro's or result page's interstitial covers it once loaded; `check` looks at it before its
  * close button takes it away.
  */
-export async function closeInterstitial(page: Page, check?: () => Promise<void>): Promise<void> {
+export async function closeInterstitial(page: Page, check?: () => Promise<unknown>): Promise<void> {
   const ad = page.getByTestId('fake-interstitial');
   await ad.waitFor({ timeout: 5000 });
   await check?.();
