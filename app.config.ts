@@ -224,9 +224,8 @@ export function buildProblems(env: Env, projectRoot: string): string[] {
   problems.push(...androidSigningProblems(env, projectRoot));
   for (const name of CLOUD_FILES) {
     const file = env[name];
-    if (file && !existsSync(projectPath(projectRoot, file))) {
-      problems.push(`${name}: there is no file at ${projectPath(projectRoot, file)}.`);
-    }
+    const path = file ? projectPath(projectRoot, file) : null;
+    if (path !== null && !existsSync(path)) problems.push(`${name}: there is no file at ${path}.`);
   }
   return problems;
 }

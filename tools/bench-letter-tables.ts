@@ -12,6 +12,7 @@ import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { closeAdSheetIfShown, signIn } from '../e2e/flows';
 import { launchBrowser, openApp, shown, sleep, startStandin, tap, waitForPath, webExport } from '../e2e/harness';
+import { median, spread } from './benchFigures';
 
 const argv = process.argv.slice(2);
 const arg = (name: string) => {
@@ -91,14 +92,8 @@ async function opening(page: Page, id: string, target: string): Promise<Opening>
   );
 }
 
-const sorted = (xs: number[]) => [...xs].sort((a, b) => a - b);
-/** The middle one (the upper of the two middle ones), so that it is a figure that was seen. */
-const median = (xs: number[]) => sorted(xs)[xs.length >> 1];
-const spread = (xs: number[], digits = 0) =>
-  [sorted(xs)[0], median(xs), sorted(xs)[xs.length - 1]].map((x) => x.toFixed(digits)).join(' / ');
 /** Long tasks are those of 50 ms or more: 0 stands for none. */
-const tasks = (xs: number[]) =>
-  [sorted(xs)[0], median(xs), sorted(xs)[xs.length - 1]].map((x) => (x > 0 ? x.toFixed(0) : '<50')).join(' / ');
+const tasks = (xs: number[]) => spread(xs, 0, (x) => (x > 0 ? x.toFixed(0) : '<50'));
 
 async function main() {
   const rounds = Number(arg('--rounds') ?? 8);

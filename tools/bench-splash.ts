@@ -12,6 +12,7 @@ import { join, resolve } from 'node:path';
 import { chromium, type Browser } from 'playwright-core';
 import { startStandin } from '../standin/server';
 import { buildWebExport } from './webExport.mjs';
+import { median } from './benchFigures';
 
 const argv = process.argv.slice(2);
 const arg = (name: string) => {
@@ -63,8 +64,6 @@ async function firstPaint(
     await context.close();
   }
 }
-
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
 async function main() {
   const runs = Number(arg('--runs') ?? 15);

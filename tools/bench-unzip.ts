@@ -26,6 +26,7 @@ import type { DocumentsFolder } from '../src/platform/documents/types';
 import { unpackStreamed } from '../src/platform/unzip/streamUnpack';
 import { currentPack, mixedPack, smallFilesPack } from './bench-packs';
 import * as androidFiles from './expo-file-system-android';
+import { median, spread } from './benchFigures';
 
 const ROOT = join(__dirname, '..');
 const argv = process.argv.slice(2);
@@ -120,12 +121,6 @@ function sameTrees(unzipped: string, ours: string): boolean {
   }
   return true;
 }
-
-const sorted = (xs: number[]) => [...xs].sort((a, b) => a - b);
-const median = (xs: number[]) => sorted(xs)[Math.floor(xs.length / 2)];
-/** min / median / max. */
-const spread = (xs: number[], digits: number) =>
-  [sorted(xs)[0], median(xs), sorted(xs)[xs.length - 1]].map((x) => x.toFixed(digits)).join(' / ');
 
 interface Run {
   ms: number;

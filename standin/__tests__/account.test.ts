@@ -6,9 +6,7 @@ import { registerAll } from '../api';
 import { signinData } from '../api/signin';
 import { seedHistory } from '../api/stats';
 import { DEMO_HISTORY } from '../data/stats';
-import { checkQuery, Query, Router } from '../router';
-import { StandinState } from '../state';
-import { standinPerTest } from './client';
+import { inProcess, standinPerTest } from './client';
 
 const standin = standinPerTest();
 const { call } = standin;
@@ -122,16 +120,12 @@ describe('the account endpoints of the stand-in', () => {
 describe('withdrawal in the stand-in', () => {
   /** The service in this process, and devices that sign in to it, each with its own credentials. */
   function service() {
-    const r = new Router();
-    registerAll(r);
-    const state = new StandinState();
+    const { state, call: answer } = inProcess(registerAll);
     const device = async (token: string) => {
       const call = async (path: string, pairs: Array<[string, string]>) => {
-        const q = new Query([...pairs, ['d_k', token], ['a_k', state.apiKeys.get(token) ?? '']]);
-        const checked = checkQuery(r.table, path, q, state);
-        if (checked.refused) throw new Error(checked.refused.error);
-        const reply = await r.endpoints.get(path)!.handle(q, { state, req: {} as never, row: checked.row });
-        return (JSON.parse(reply.body) as { result: Array<Record<string, string>> }).result;
+        const a = await answer(path, [...pairs, ['d_k', token], ['a_k', state.apiKeys.get(token) ?? '']]);
+        if (a.refused !== undefined) throw new Error(a.refused);
+        return a.records;
       };
       state.apiKeys.set(token, `key-of-${token}`);
       /** A registration: a new or known account, or the automatic sign-in by hash id. */

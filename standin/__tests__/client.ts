@@ -1,7 +1,10 @@
-// Requests to a running stand-in through Node's own client: the test environment's fetch is
-// the app's, and Node's client sends a path exactly as written (no normalising of "..").
+// Requests to a running stand-in through Node's own client (the test environment's fetch is
+// the app's, and Node's client sends a path exactly as written: no normalising of ".."), or to
+// the service in the test's own process.
 import { request } from 'node:http';
+import { checkQuery, Query, Router } from '../router';
 import { type Standin, startStandin } from '../server';
+import { StandinState } from '../state';
 
 export interface Sent {
   status: number;
@@ -49,4 +52,26 @@ export function standinPerTest() {
       return { status: r.status, result: (JSON.parse(r.bytes.toString('utf8')) as { result: Records }).result };
     },
   };
+}
+
+/**
+ * The service in this process, its endpoints those `register` adds: `call` answers as the server
+ * does, the query's check first (keys, credentials), then the endpoint; `refused` says why a
+ * check refused it.
+ */
+export function inProcess(register: (r: Router) => void) {
+  const router = new Router();
+  register(router);
+  const state = new StandinState();
+  const call = async (
+    path: string,
+    pairs: Array<[string, string]>,
+  ): Promise<{ status: number; records: Records; refused?: string }> => {
+    const q = new Query(pairs);
+    const checked = checkQuery(router.table, path, q, state);
+    if (checked.refused) return { status: checked.refused.status, records: [], refused: checked.refused.error };
+    const reply = await router.endpoints.get(path)!.handle(q, { state, req: {} as never, row: checked.row });
+    return { status: reply.status, records: (JSON.parse(reply.body) as { result: Records }).result };
+  };
+  return { state, call };
 }

@@ -5,24 +5,9 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { register } from '../api/signin';
 import { english } from '../data/ui_texts';
-import { checkQuery, Query, Router } from '../router';
-import { StandinState } from '../state';
+import { inProcess } from './client';
 
-function service() {
-  const r = new Router();
-  register(r);
-  const state = new StandinState();
-  /** Answers a call as the server does: key check first, then the endpoint. */
-  const call = async (path: string, pairs: Array<[string, string]>) => {
-    const ep = r.endpoints.get(path)!;
-    const q = new Query(pairs);
-    const checked = checkQuery(r.table, path, q, state);
-    if (checked.refused) return { status: checked.refused.status, records: [] as Array<Record<string, string>> };
-    const reply = await ep.handle(q, { state, req: {} as never, row: checked.row });
-    return { status: reply.status, records: JSON.parse(reply.body).result as Array<Record<string, string>> };
-  };
-  return { state, call };
-}
+const service = () => inProcess(register);
 
 async function signedUp() {
   const s = service();

@@ -77,7 +77,8 @@ export function seedHistory(state: StandinState, member: string, history: Member
 export function unitsDone(state: StandinState, member: string, code: string): UnitHistory[] {
   const base = histories(state).get(member)?.courses[code];
   const course = COURSES[code];
-  const mine = sentenceData(state).modulesDone.get(member);
+  const data = sentenceData(state);
+  const mine = data.modulesDone.get(member);
   const units: UnitHistory[] = Array.from({ length: UNITS }, (_, u) => ({
     lessons: unitLessons(course, u).map((lesson, l) => {
       const modules = mine?.get(lesson.content_seq);
@@ -87,7 +88,6 @@ export function unitsDone(state: StandinState, member: string, code: string): Un
     review: base?.[u]?.review ?? false,
     test: base?.[u]?.test ?? false,
   }));
-  const data = sentenceData(state);
   for (const c of data.completions) {
     if (c.member_seq !== member || c.category_1.trim() !== code) continue;
     const u = Number(c.category_2.trim()) - 1;

@@ -24,7 +24,6 @@ export interface UnitHistory {
   test: boolean;
 }
 
-const lessons = (...m: Array<Module | null>) => m;
 const done = (n: number): UnitHistory => ({
   lessons: Array.from({ length: n }, () => 'real'),
   review: true,
@@ -43,8 +42,8 @@ export const STATUS_HISTORY: Record<string, UnitHistory[]> = {
   // not yet; unit 3 begun (its first lesson done, the second up to the basic conversation)
   '1A': [
     done(3),
-    { lessons: lessons('real', 'real', 'real'), review: false, test: false },
-    { lessons: lessons('real', 'basic'), review: false, test: false },
+    { lessons: ['real', 'real', 'real'], review: false, test: false },
+    { lessons: ['real', 'basic'], review: false, test: false },
     untouched,
   ],
   // the one lesson of its first unit, with the unit's review and test
