@@ -8,7 +8,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { reviewData } from '../standin/api/review';
 import { Audit } from './audit';
-import { closeInterstitial, openUnitEntry, reachLessonList, seedMember } from './flows';
+import { closeInterstitial, openUnitEntry, reachLessonList, seedMember, testOptionsReady } from './flows';
 import { ROOT, setUpFile, shown, tap, waitForPath } from './harness';
 
 const e2e = setUpFile({
@@ -36,20 +36,6 @@ async function start(page: Page, id: 'review' | 'test'): Promise<void> {
     run.questions = run.questions.filter((q, i) => run.questions.findIndex((o) => o.kind === q.kind) === i);
   }
   await tap(page, `${id}-start`);
-}
-
-/** Waits until the options of the question on show take a tap (its audio has played). */
-async function optionsReady(page: Page): Promise<void> {
-  await page.waitForFunction(
-    () => {
-      const tiles = [...document.querySelectorAll('[data-testid^="test-option-"]')].filter(
-        (e) => (e as HTMLElement).offsetParent && /^test-option-\d(:lit)?$/.test(e.getAttribute('data-testid')!),
-      );
-      return tiles.length > 0 && tiles.every((e) => e.getAttribute('aria-disabled') !== 'true');
-    },
-    undefined,
-    { timeout: 40_000, polling: 100 },
-  );
 }
 
 test('a member: the review and the test of a unit', { timeout: 240_000 }, async (t) => {
@@ -84,7 +70,7 @@ test('a member: the review and the test of a unit', { timeout: 240_000 }, async 
   await start(page, 'test');
   for (const part of ['a', 'b', 'c', 'd']) {
     await waitForPath(page, `/test_${part}`, 30_000);
-    await optionsReady(page);
+    await testOptionsReady(page);
     const name = `the test part ${part.toUpperCase()}`;
     await audit.check(`${name}, a question asked`, { tabWalk: part === 'a' });
     await shown(page, 'test-option-0').click();

@@ -1,6 +1,6 @@
 // The roads through the app that many browser tests take on their way to what they test:
 // signing in, the first-run tutorial, the ad sheet and panels, the download of course 1A's pack,
-// a page's interstitial and a unit's review or test entry.
+// a page's interstitial, a unit's review or test entry and a test question's options.
 import type { Page } from 'playwright-core';
 import { signinData } from '../standin/api/signin';
 import { openApp, shown, sleep, tap, type TestStandin, waitForPath } from './harness';
@@ -130,4 +130,18 @@ export async function openUnitEntry(page: Page, id: 'review-11' | 'test-11'): Pr
   }
   await entry.focus();
   await page.keyboard.press('Enter');
+}
+
+/** Waits until the options of the test question on show take a tap (its audio has played). */
+export async function testOptionsReady(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () => {
+      const tiles = [...document.querySelectorAll('[data-testid^="test-option-"]')].filter(
+        (e) => (e as HTMLElement).offsetParent && /^test-option-\d(:lit)?$/.test(e.getAttribute('data-testid')!),
+      );
+      return tiles.length > 0 && tiles.every((e) => e.getAttribute('aria-disabled') !== 'true');
+    },
+    undefined,
+    { timeout: 40_000, polling: 100 },
+  );
 }

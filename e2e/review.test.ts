@@ -10,7 +10,7 @@ import type { Page } from 'playwright-core';
 import { voiceGrade } from '../src/classLib/voiceGrade';
 import { reviewData } from '../standin/api/review';
 import { english as TEXT } from '../standin/data/ui_texts';
-import { closeInterstitial, openUnitEntry, reachLessonList, seedMember } from './flows';
+import { closeInterstitial, openUnitEntry, reachLessonList, seedMember, testOptionsReady } from './flows';
 import {
   isAsset,
   isNative,
@@ -173,16 +173,7 @@ describe('the review and the test of a unit', () => {
       const questions = test.questions.filter((q) => q.kind === kind);
       for (const q of questions) {
         const base = (await mediaPlays(page)).length;
-        await page.waitForFunction(
-          () => {
-            const tiles = [...document.querySelectorAll('[data-testid^="test-option-"]')].filter(
-              (e) => (e as HTMLElement).offsetParent && /^test-option-\d(:lit)?$/.test(e.getAttribute('data-testid')!),
-            );
-            return tiles.length > 0 && tiles.every((e) => e.getAttribute('aria-disabled') !== 'true');
-          },
-          undefined,
-          { timeout: 40_000, polling: 100 },
-        );
+        await testOptionsReady(page);
         const audio = (await mediaPlays(page)).slice(base).filter(isNative).length;
         assert.equal(
           audio,
