@@ -9,11 +9,11 @@ import type { Page } from 'playwright-core';
 import { reviewData } from '../standin/api/review';
 import { Audit } from './audit';
 import { closeInterstitial, openUnitEntry, reachLessonList, seedMember, testOptionsReady } from './flows';
-import { ROOT, setUpFile, shown, tap, waitForPath } from './harness';
+import { setUpFile, shown, tap, waitForPath, VOICE } from './harness';
 
 const e2e = setUpFile({
   /** The microphone hears the demo sentence said by a learner, then silence. */
-  speaking: { fakeMic: join(ROOT, 'e2e', 'fixtures', 'voice', 'learner.wav') },
+  speaking: { fakeMic: join(VOICE, 'learner.wav') },
 });
 
 /**

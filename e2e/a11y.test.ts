@@ -19,11 +19,11 @@ import {
   seedMember,
   signIn,
 } from './flows';
-import { ROOT, setUpFile, shown, sleep, tap, waitForPath } from './harness';
+import { setUpFile, shown, sleep, tap, waitForPath, VOICE } from './harness';
 
 const e2e = setUpFile({
   /** The microphone hears the demo sentence said by a learner, then silence. */
-  speaking: { fakeMic: join(ROOT, 'e2e', 'fixtures', 'voice', 'learner.wav') },
+  speaking: { fakeMic: join(VOICE, 'learner.wav') },
 });
 
 /** Each name must be one control of that role in the accessibility tree, on show. */

@@ -11,11 +11,22 @@ import type { Page } from 'playwright-core';
 import { lessonsData } from '../standin/api/lessons';
 import { COURSES } from '../standin/data/courses';
 import { reachLessonList, seedMember } from './flows';
-import { announcements, mediaPlays, ROOT, setUpFile, shown, sleep, tap, waitForPath, waitForPlays } from './harness';
+import {
+  announcements,
+  mediaPlays,
+  ROOT,
+  setUpFile,
+  shown,
+  sleep,
+  tap,
+  waitForPath,
+  waitForPlays,
+  VOICE,
+} from './harness';
 
 const e2e = setUpFile({
   /** The microphone hears the demo sentence said by a learner, then silence. */
-  speaking: { fakeMic: join(ROOT, 'e2e', 'fixtures', 'voice', 'learner.wav') },
+  speaking: { fakeMic: join(VOICE, 'learner.wav') },
 });
 
 const MEMBER = '1001';

@@ -15,15 +15,13 @@ import {
   isNative,
   type MediaEvent,
   mediaPlays,
-  ROOT,
+  VOICE,
   setUpFile,
   shown,
   tap,
   waitForPath,
   waitForPlays,
 } from './harness';
-
-const VOICE = join(ROOT, 'e2e', 'fixtures', 'voice');
 
 const e2e = setUpFile({
   /** The microphone hears nothing (silence.wav). */

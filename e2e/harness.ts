@@ -48,6 +48,8 @@ import { A11Y_PROBE } from './a11yProbe';
 import { chromiumPath } from './browser';
 
 export const ROOT = resolve(__dirname, '..');
+/** The committed test recordings the fake microphone plays (tools/make-voice-fixtures.ts). */
+export const VOICE = join(ROOT, 'e2e', 'fixtures', 'voice');
 
 // ---- the web export ----
 

@@ -15,7 +15,7 @@ import {
   isAsset,
   isNative,
   mediaPlays,
-  ROOT,
+  VOICE,
   setUpFile,
   shown,
   sleep,
@@ -23,8 +23,6 @@ import {
   waitForPath,
   waitForPlays,
 } from './harness';
-
-const VOICE = join(ROOT, 'e2e', 'fixtures', 'voice');
 
 const e2e = setUpFile({
   /** The microphone hears the demo sentence said by a learner, then silence. */

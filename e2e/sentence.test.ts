@@ -18,9 +18,10 @@ import {
   sleep,
   tap,
   waitForPath,
+  VOICE,
   waitForPlays,
 } from './harness';
-import { chartPoints, resultCardOf, SENTENCES, VOICE, wordsToSentenceIntro } from './sentenceParts';
+import { chartPoints, resultCardOf, SENTENCES, wordsToSentenceIntro } from './sentenceParts';
 
 const e2e = setUpFile({
   /** The microphone hears the demo sentence said by a learner (learner.wav), then silence. */

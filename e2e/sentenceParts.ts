@@ -1,11 +1,8 @@
 // What the sentence step's browser tests share: the road from word practice to the intro,
 // the intro's interstitial, and the result card of a sentence checked as the learner sees it.
 import assert from 'node:assert/strict';
-import { join } from 'node:path';
 import type { Page } from 'playwright-core';
-import { ROOT, shown, sleep, tap, waitForPath } from './harness';
-
-export const VOICE = join(ROOT, 'e2e', 'fixtures', 'voice');
+import { shown, sleep, tap, waitForPath } from './harness';
 
 /** Through the first lesson's three words by hand, on to the sentence intro. */
 export async function wordsToSentenceIntro(page: Page): Promise<void> {

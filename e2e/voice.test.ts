@@ -9,10 +9,9 @@ import { after, before, describe, test } from 'node:test';
 import { build } from 'esbuild';
 import { readWavBytes } from '../src/classLib/wav';
 import type { TakeRun } from './voice-page/entry';
-import { launchBrowser, ROOT, startStandin, type TestStandin } from './harness';
+import { launchBrowser, ROOT, startStandin, type TestStandin, VOICE } from './harness';
 
-const FIXTURES = join(ROOT, 'e2e', 'fixtures', 'voice');
-const WAVEFORM = readFileSync(join(FIXTURES, 'native.waveform.txt'), 'utf8').trim();
+const WAVEFORM = readFileSync(join(VOICE, 'native.waveform.txt'), 'utf8').trim();
 const CHECK_MS = 2500;
 // Timers in a busy browser fire a little late; a take never ends early.
 const SLACK_MS = 1000;
@@ -51,14 +50,14 @@ interface Recorded {
 
 /** One take with the fake microphone playing `fixture` (each file needs its own browser). */
 async function recordTake(fixture: string): Promise<Recorded> {
-  const browser = await launchBrowser({ fakeMic: join(FIXTURES, fixture) });
+  const browser = await launchBrowser({ fakeMic: join(VOICE, fixture) });
   try {
     const { page } = await browser.newPage();
     await page.goto(`${standin.url}/`);
     await page.waitForFunction('!!window.voiceTest');
     const path = 'sentenceRecord_1A_1_1_demo.wav';
     // A stale file of an earlier take: the comparison must read the new one.
-    const staleBytes = Array.from(readFileSync(join(FIXTURES, 'not-a-wav.wav')));
+    const staleBytes = Array.from(readFileSync(join(VOICE, 'not-a-wav.wav')));
     const run = (await page.evaluate(
       `window.voiceTest.runTake(${JSON.stringify({ path, waveform: WAVEFORM, checkPeriodMs: CHECK_MS, staleBytes })})`,
     )) as TakeRun;
