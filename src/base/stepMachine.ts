@@ -6,6 +6,11 @@ export interface Step<P, F> {
   effects: F[];
 }
 
+/** `effects`, then those of `step`. */
+export function lead<P, F>(effects: readonly F[], step: Step<P, F>): Step<P, F> {
+  return { phase: step.phase, effects: [...effects, ...step.effects] };
+}
+
 /**
  * A page's transitions: a pure function of the phase and an event. `null` means the event is
  * not allowed in that phase: nothing changes.

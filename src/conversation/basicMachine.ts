@@ -5,7 +5,7 @@
 // timers, clip ends, takes, results and controls into events; this module decides what comes
 // next and what the page must do for it. The phase also knows what the controls decide by:
 // whether auto-play is on and which picture each speaker icon shows.
-import type { Step, Transition } from '../base/stepMachine';
+import { lead, type Step, type Transition } from '../base/stepMachine';
 import { lessonStep, nextStepIntro } from '../steps/lessonSteps';
 import type { StepEffect } from '../steps/stepEffects';
 import { ANALYSIS_DELAY_MS } from '../steps/stepTiming';
@@ -235,12 +235,6 @@ function runOf(p: BasicPhase): BasicRun {
 const go = (r: BasicRun, where: BasicWhere, ...effects: BasicEffect[]): BasicStep => ({
   phase: { ...r, ...where },
   effects,
-});
-
-/** `effects`, then those of `step`. */
-const lead = (effects: readonly BasicEffect[], step: BasicStep): BasicStep => ({
-  phase: step.phase,
-  effects: [...effects, ...step.effects],
 });
 
 const arm = (slot: BasicSlot, ms: number): BasicEffect => ({ type: 'arm', slot, ms, fire: SLOT_EVENT[slot] });

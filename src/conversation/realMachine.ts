@@ -4,7 +4,7 @@
 // the learner may replay any line, record one line of the role again, run the dialogue again,
 // choose the role again or leave. The page turns its timers, clip ends, takes, results and
 // controls into events; this module decides what comes next and what the page must do for it.
-import type { Step, Transition } from '../base/stepMachine';
+import { lead, type Step, type Transition } from '../base/stepMachine';
 import type { StepEffect } from '../steps/stepEffects';
 import { ANALYSIS_DELAY_MS } from '../steps/stepTiming';
 import { voiceGrade, voiceGradeIcon } from '../classLib/voiceGrade';
@@ -174,12 +174,6 @@ function runOf(p: RealPhase): RealRun {
 const go = (r: RealRun, where: RealWhere, ...effects: RealEffect[]): RealStep => ({
   phase: { ...r, ...where },
   effects,
-});
-
-/** `effects`, then those of `step`. */
-const lead = (effects: readonly RealEffect[], step: RealStep): RealStep => ({
-  phase: step.phase,
-  effects: [...effects, ...step.effects],
 });
 
 const arm = (slot: RealSlot, ms: number): RealEffect => ({ type: 'arm', slot, ms, fire: SLOT_EVENT[slot] });
